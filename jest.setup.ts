@@ -1,0 +1,4 @@
+// The one place where native modules are replaced for unit and component tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

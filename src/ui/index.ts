@@ -1,0 +1,2 @@
+export { StateHolder } from './stateHolder';
+export { useHolder } from './useHolder';
