@@ -1,2 +1,5 @@
 export { StateHolder } from './stateHolder';
 export { useHolder } from './useHolder';
+export * from './theme';
+export * from './fonts';
+export { assetSource, hasBundledAsset } from './assets/assetSource';

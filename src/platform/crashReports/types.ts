@@ -4,6 +4,8 @@ export type CrashHint = Readonly<Record<string, string>>;
 export type CrashReportOptions = Readonly<{
   dsn: string;
   release: string;
+  /** The SDK's default ("production") when absent. */
+  environment?: string;
   sampleRate: number;
   /** Adds tags to an event before it is sent, given that event's hint. */
   beforeSend?: (event: CrashEvent, hint: CrashHint | string | undefined) => CrashEvent | null;
@@ -11,11 +13,13 @@ export type CrashReportOptions = Readonly<{
 
 export type CrashEvent = { tags?: Record<string, string>; [field: string]: unknown };
 
+export type CrashScope = Readonly<{ userId: string; tags: Readonly<Record<string, string>> }>;
+
 /** Crash-report capture. The reporting SDK plugs in behind this contract. */
 export interface CrashReports {
   /** Starts the SDK; refuses (resolves false) without a DSN. */
   start(options: CrashReportOptions): Promise<boolean>;
   /** Hands one report to the SDK; resolves when it has been handed over. */
   capture(error: unknown, hint?: CrashHint | string): Promise<void>;
-  setScope(scope: Readonly<{ userId: string; tags: Readonly<Record<string, string>> }>): void;
+  setScope(scope: CrashScope): void;
 }

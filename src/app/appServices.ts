@@ -1,0 +1,28 @@
+import type { AppConfig } from '../config';
+import { ActivityNavigator } from '../navigation';
+import type { LoadedPreferences, PlatformServices } from '../platform';
+import { createUsageEventLogger, type LogUsageEvent } from '../telemetry';
+
+/** The process-wide objects, built once by the composition root and handed to the UI. */
+export type AppServices = Readonly<{
+  config: AppConfig;
+  platform: PlatformServices;
+  activityNavigator: ActivityNavigator;
+  logUsageEvent: LogUsageEvent;
+  /** The preference store, loading since start-up; every caller gets the same loaded store. */
+  preferences: Promise<LoadedPreferences>;
+}>;
+
+export function createAppServices(config: AppConfig, platform: PlatformServices): AppServices {
+  const logUsageEvent = createUsageEventLogger(platform.usageAnalytics, platform.log);
+  const preferences = platform.preferences.load();
+  // A store that cannot load is reported by whoever reads it; here it must not go unhandled.
+  preferences.catch((error: unknown) => platform.log.line(`Preferences could not load: ${String(error)}`));
+  return {
+    config,
+    platform,
+    logUsageEvent,
+    preferences,
+    activityNavigator: new ActivityNavigator({ logUsageEvent, crashReports: platform.crashReports }),
+  };
+}

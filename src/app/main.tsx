@@ -1,0 +1,23 @@
+import { registerRootComponent } from 'expo';
+
+import { createPlatformServices } from '../platform';
+import { loadAppFonts } from '../ui';
+import { activityScreens } from './activityScreens';
+import { AppRoot } from './AppRoot';
+import { ConfigReport } from './ConfigReport';
+import { createRootGate } from './rootGate';
+import { startApp } from './startApp';
+
+/** The entry point: the composition root builds the real platform and starts the app. */
+export function main(): void {
+  const gate = createRootGate();
+  registerRootComponent(gate.RootGate);
+  const platform = createPlatformServices();
+  startApp(platform, {
+    mount: gate.mount,
+    loadFonts: loadAppFonts,
+    renderRoot: (services) => <AppRoot services={services} screens={activityScreens} />,
+    renderConfigReport: (violations) => <ConfigReport violations={violations} />,
+    development: __DEV__,
+  }).catch((error: unknown) => platform.log.line(`Start-up failed: ${String(error)}`));
+}

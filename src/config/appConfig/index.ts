@@ -1,0 +1,70 @@
+import { Buffer } from 'buffer';
+
+import { readBuildSettings, type BuildSettings } from '../env';
+import { deepFreeze } from '../model/equality';
+import type { AppConfig, PrivacyText, RatingConfig } from '../model/types';
+import { buildActivityTheme, buildAppTheme } from '../theme';
+import { aboutActivity } from './about';
+import { rssActivities, websiteActivities } from './activities';
+import { dashboardActivities } from './dashboards';
+import { buildDrawer } from './drawer';
+import { DASHBOARD_ROUTES } from './routes';
+
+const APP_ID = 'com.quenthaly.trelvik';
+
+const RATING_MESSAGE =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. " +
+  'Thanks for your support!';
+
+/** The notice body is one line of plain text (no markup, so the address shows as text), base64 of its UTF-8. */
+function privacyText(policyUrl: string): PrivacyText {
+  const line = `Check our Privacy Policy at ${policyUrl}\n`;
+  return { title: 'Privacy Policy And GDPR', body: Buffer.from(line, 'utf8').toString('base64') };
+}
+
+function rating(): RatingConfig {
+  return { generatedFlags: [true, false], minDays: 1, remindDays: 2, storeAppId: APP_ID, message: RATING_MESSAGE };
+}
+
+/** The whole configuration of "Ορβέλια!", frozen; themes and activities are built once and shared. */
+export function buildAppConfig(settings: BuildSettings = readBuildSettings()): AppConfig {
+  const theme = buildAppTheme();
+  const activityTheme = buildActivityTheme(theme);
+  const activities = [
+    ...rssActivities(settings, activityTheme),
+    ...websiteActivities(settings, activityTheme),
+    ...dashboardActivities(activityTheme),
+    aboutActivity(settings),
+  ];
+  const config: AppConfig = {
+    title: 'Ορβέλια!',
+    appVersion: '1.4',
+    versionCode: 1041,
+    appId: APP_ID,
+    builderVersion: '2.75.4',
+    activities,
+    theme,
+    drawer: buildDrawer(activities),
+    interstitialAdUnits: [{ adUnitId: settings.interstitialAdUnitId }],
+    generatedAdList: [],
+    bannerAdUnits: [{ adUnitId: settings.bannerAdUnitId }],
+    otherAdUnits: [],
+    interstitialIntervalMs: 120000,
+    generatedFlag: true,
+    generatedRecord: { first: 0, second: 0, flag: false },
+    privacyText: privacyText(settings.privacyPolicyUrl),
+    initialRoute: DASHBOARD_ROUTES.main,
+    telemetry: {
+      endpointBase: settings.eventsEndpoint,
+      appUuid: settings.eventsAppUuid,
+      appKey: settings.eventsAppKey,
+      enabled: true,
+    },
+    analyticsKeys: settings.flurryKeys,
+    rating: rating(),
+    crashReporting: { reportingId: settings.crashReportingId, dsn: settings.sentryDsn },
+    projectId: settings.projectId,
+    generatedTrailingFlags: [true, false],
+  };
+  return deepFreeze(config);
+}

@@ -1,0 +1,53 @@
+import type { Box, BoxStore } from '../../platform/boxStore/types';
+import type { DiagnosticLog } from '../../platform/log/types';
+import type { FeedItem } from '../model';
+import { cacheKeyFor } from './cacheKey';
+import { FEED_ITEM_TYPE_ID, FeedItemCodec } from './feedItemCodec';
+
+export const FEED_CACHE_BOX = 'rss_cache';
+
+export type FeedCacheDependencies = Readonly<{ boxStore: BoxStore; log: DiagnosticLog }>;
+
+/**
+ * The last item list downloaded for every feed address, kept on the device for offline use.
+ * One instance may serve every screen: the store hands all of them the same open box.
+ */
+export class FeedCache {
+  constructor(private readonly deps: FeedCacheDependencies) {}
+
+  /**
+   * Resolves once the box is open and the write has started; the write itself is not awaited.
+   * Nobody waits for it, so its failure is only logged.
+   */
+  async putItems(feedUrl: string, items: readonly FeedItem[]): Promise<void> {
+    const box = await this.openBox();
+    const value = this.deps.boxStore.codecs.encodeList(FEED_ITEM_TYPE_ID, items);
+    box.put(cacheKeyFor(feedUrl), value).catch((error: unknown) => {
+      this.deps.log.line(`Feed cache write failed for ${feedUrl}: ${describe(error)}`);
+    });
+  }
+
+  /** The last stored list for the address; empty when none is stored or the entry is unreadable. */
+  async getItems(feedUrl: string): Promise<FeedItem[]> {
+    const box = await this.openBox();
+    const stored = await box.get(cacheKeyFor(feedUrl));
+    if (stored === undefined) return [];
+    try {
+      if (typeof stored !== 'string') throw new Error('stored value is not a text');
+      return this.deps.boxStore.codecs.decodeList<FeedItem>(FEED_ITEM_TYPE_ID, stored);
+    } catch (error) {
+      // A damaged entry must not take the offline feed down with it; the next download replaces it.
+      this.deps.log.line(`Feed cache entry for ${feedUrl} is unreadable and reads as empty: ${describe(error)}`);
+      return [];
+    }
+  }
+
+  private openBox(): Promise<Box> {
+    this.deps.boxStore.codecs.registerIfAbsent(FeedItemCodec);
+    return this.deps.boxStore.openBox(FEED_CACHE_BOX);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,121 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
+
+import type { DiagnosticLog } from '../platform';
+import { replayStackChange } from './routeEvents';
+import type { NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } from './types';
+
+/** The stack screen that hosts every page without a route name. */
+const UNNAMED_PAGE = '__page';
+
+type PageRegistry = { pages: Map<string, UnnamedPage>; nextId: number };
+
+type NavigatorEnvironment = Readonly<{
+  routes: ReadonlyMap<string, ComponentType>;
+  registry: PageRegistry;
+  log: DiagnosticLog;
+}>;
+
+const EnvironmentContext = createContext<NavigatorEnvironment | null>(null);
+
+const Stack = createNativeStackNavigator();
+
+function UnnamedPageScreen() {
+  const environment = useContext(EnvironmentContext);
+  const pageId = (useRoute().params as { pageId?: string } | undefined)?.pageId;
+  const page = pageId === undefined ? undefined : environment?.registry.pages.get(pageId);
+  useEffect(
+    () => () => {
+      if (pageId !== undefined) environment?.registry.pages.delete(pageId);
+    },
+    [environment, pageId],
+  );
+  return page ? <>{page.render()}</> : null;
+}
+
+function observedRoutes(state: NavigationState | PartialState<NavigationState> | undefined): ObservedRoute[] {
+  return (state?.routes ?? []).map((route, index) => ({
+    key: route.key ?? `${route.name}-${index}`,
+    name: route.name === UNNAMED_PAGE ? undefined : route.name,
+    fullScreen: true,
+  }));
+}
+
+export type AppNavigatorProps = Readonly<{
+  routes: ReadonlyMap<string, ComponentType>;
+  initialRoute: string;
+  observers: readonly NavigatorObserver[];
+  navigatorRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  log: DiagnosticLog;
+  theme?: Theme;
+}>;
+
+/** The page stack: one screen per activity route, plus the host of unnamed pages. */
+export function AppNavigator({ routes, initialRoute, observers, navigatorRef, log, theme }: AppNavigatorProps) {
+  const environment = useMemo<NavigatorEnvironment>(
+    () => ({ routes, registry: { pages: new Map(), nextId: 0 }, log }),
+    [routes, log],
+  );
+  const lastStack = useRef<ObservedRoute[]>([]);
+  const onStackChanged = (state: NavigationState | undefined) => {
+    const next = observedRoutes(state);
+    replayStackChange(lastStack.current, next, observers);
+    lastStack.current = next;
+  };
+  const screens = useMemo(
+    () => [...routes.entries()].map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />),
+    [routes],
+  );
+  return (
+    <EnvironmentContext.Provider value={environment}>
+      <NavigationContainer
+        ref={navigatorRef}
+        theme={theme ?? DarkTheme}
+        onReady={() => onStackChanged(navigatorRef.getRootState())}
+        onStateChange={onStackChanged}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {screens}
+          <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </EnvironmentContext.Provider>
+  );
+}
+
+/** The navigator of the screen that calls it. */
+export function usePageNavigator(): PageNavigator {
+  const navigation = useNavigation();
+  const environment = useContext(EnvironmentContext);
+  if (!environment) throw new Error('usePageNavigator outside AppNavigator');
+  return useMemo(
+    () => ({
+      pushNamed(route: string) {
+        if (!environment.routes.has(route)) {
+          environment.log.line(`No page has the route "${route}"; nothing opened`);
+          return;
+        }
+        navigation.dispatch(StackActions.push(route));
+      },
+      pushPage(page: UnnamedPage) {
+        const pageId = `page-${environment.registry.nextId++}`;
+        environment.registry.pages.set(pageId, page);
+        navigation.dispatch(StackActions.push(UNNAMED_PAGE, { pageId }));
+      },
+      canGoBack: () => navigation.canGoBack(),
+      goBack: () => navigation.goBack(),
+    }),
+    [navigation, environment],
+  );
+}

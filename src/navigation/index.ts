@@ -1,0 +1,9 @@
+export { ActivityNavigator, describeTarget, navigationTargetText, type ActivityNavigatorDeps } from './activityNavigator';
+export { ActivityRouteObserver, configsByRoute } from './activityRouteObserver';
+export { OrientationObserver, orientationsForRoute } from './orientationObserver';
+export { RouteObserver, type RouteAware } from './routeObserver';
+export { replayStackChange } from './routeEvents';
+export { buildRouteTable, screenFactory, type ActivityScreens } from './routeTable';
+export { AppNavigator, usePageNavigator, type AppNavigatorProps } from './AppNavigator';
+export { ActivityNavigatorScope, useActivityNavigator } from './navigationScope';
+export type { NavigationListener, NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } from './types';

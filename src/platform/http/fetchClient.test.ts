@@ -1,0 +1,102 @@
+import { createFetchClient, type FetchFunction } from './fetchClient';
+import { relayAddress, relayFailureOf } from './previewRelay';
+import { HttpError } from './types';
+
+const FEED = 'http://127.0.0.1:8080/feed.xml';
+
+function responseOf(body: string, init: ResponseInit = {}): Response {
+  return new Response(body, init);
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof HttpError) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('createFetchClient', () => {
+  it('gives status, lower-cased headers and the body bytes', async () => {
+    const fetch: FetchFunction = async () =>
+      responseOf('<rss/>', { status: 404, headers: { 'Content-Type': 'text/xml; charset=ISO-8859-7' } });
+    const response = await createFetchClient({ fetch }).get(FEED);
+    expect(response.status).toBe(404);
+    expect(response.headers['content-type']).toBe('text/xml; charset=ISO-8859-7');
+    expect(Array.from(response.body)).toEqual(Array.from(new TextEncoder().encode('<rss/>')));
+  });
+
+  it.each([
+    ['a TypeError from fetch', () => Promise.reject(new TypeError('Network request failed')), 'connection'],
+    ['any other error', () => Promise.reject(new Error('boom')), 'other'],
+  ] as const)('classifies %s', async (_name, fetch, kind) => {
+    expect((await failureOf(createFetchClient({ fetch }).get(FEED))).kind).toBe(kind);
+  });
+
+  it('classifies a body that breaks off as a connection failure', async () => {
+    const broken = { status: 200, headers: new Headers(), arrayBuffer: () => Promise.reject(new TypeError('reset')) };
+    const fetch: FetchFunction = async () => broken as unknown as Response;
+    expect((await failureOf(createFetchClient({ fetch }).get(FEED))).kind).toBe('connection');
+  });
+
+  it('refuses an address that is no HTTP address without sending it', async () => {
+    const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>();
+    for (const url of ['', 'feed.xml', 'ftp://127.0.0.1/feed', 'http:///nohost']) {
+      expect((await failureOf(createFetchClient({ fetch }).get(url))).kind).toBe('other');
+    }
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // A fetch that never answers by itself and rejects the way fetch does when aborted.
+    const hanging: FetchFunction = (_input, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+      });
+
+    it('aborts the request and reports a time-out', async () => {
+      const pending = failureOf(createFetchClient({ fetch: hanging }).get(FEED, { timeoutMs: 30_000 }));
+      jest.advanceTimersByTime(30_000);
+      expect((await pending).kind).toBe('timeout');
+    });
+
+    it('leaves no timer behind after an answer', async () => {
+      const fetch: FetchFunction = async () => responseOf('ok');
+      await createFetchClient({ fetch }).get(FEED, { timeoutMs: 30_000 });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+});
+
+describe('preview relay', () => {
+  it('sends the percent-encoded address to the relay on the page origin', async () => {
+    const seen: string[] = [];
+    const fetch: FetchFunction = async (input) => {
+      seen.push(input);
+      return responseOf('ok');
+    };
+    const client = createFetchClient({ fetch, route: (url) => relayAddress(url, 'http://127.0.0.1:5000') });
+    await client.get('http://127.0.0.1:8080/feed?a=1&b=Ελ');
+    expect(seen).toEqual([`http://127.0.0.1:5000/relay?url=${encodeURIComponent('http://127.0.0.1:8080/feed?a=1&b=Ελ')}`]);
+  });
+
+  it.each([
+    [502, 'connection', 'connection'],
+    [502, 'timeout', 'timeout'],
+  ] as const)('maps %i with x-relay-error %s to a %s failure', async (status, header, kind) => {
+    const fetch: FetchFunction = async () => responseOf('', { status, headers: { 'x-relay-error': header } });
+    const client = createFetchClient({ fetch, failureOf: relayFailureOf });
+    expect((await failureOf(client.get(FEED))).kind).toBe(kind);
+  });
+
+  it('passes an upstream 502 without the relay header through as a response', async () => {
+    const fetch: FetchFunction = async () => responseOf('bad gateway', { status: 502 });
+    const response = await createFetchClient({ fetch, failureOf: relayFailureOf }).get(FEED);
+    expect(response.status).toBe(502);
+  });
+});

@@ -1,0 +1,38 @@
+/** A complete response: status, headers with lower-case names, and the whole body as bytes. */
+export type HttpResponse = Readonly<{
+  status: number;
+  headers: Readonly<Record<string, string>>;
+  body: Uint8Array;
+}>;
+
+/**
+ * Why a request produced no response: `connection` when the socket could not be opened, was
+ * refused or broke; `timeout` when the request's time limit ran out; `other` for everything else
+ * (for example an address that is no HTTP address).
+ */
+export type HttpFailureKind = 'connection' | 'timeout' | 'other';
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export function isHttpError(error: unknown, ...kinds: HttpFailureKind[]): error is HttpError {
+  return error instanceof HttpError && (kinds.length === 0 || kinds.includes(error.kind));
+}
+
+export type HttpRequestOptions = Readonly<{
+  /** Time limit for the whole exchange, body included; none when absent. */
+  timeoutMs?: number;
+}>;
+
+export interface HttpClient {
+  /** Plain GET; any status is a response. Fails only with an `HttpError`. */
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+}

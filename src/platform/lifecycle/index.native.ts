@@ -1,0 +1,8 @@
+import { AppState } from 'react-native';
+
+import { createAppStateLifecycle } from './appStateLifecycle';
+import type { AppLifecycle } from './types';
+
+export function createAppLifecycle(): AppLifecycle {
+  return createAppStateLifecycle(AppState);
+}

@@ -1,0 +1,100 @@
+import { createSqlBoxStore, type SqlDatabase, type SqlValue } from '../boxStore/sqlBoxStore';
+import { BoxStoreError, NO_DOCUMENTS_DIRECTORY, type Box, type BoxStore } from '../boxStore/types';
+
+// The part of sql.js used here; the package ships no type declarations.
+type SqlJsStatement = {
+  bind(params: SqlValue[]): void;
+  step(): boolean;
+  getAsObject(): Record<string, unknown>;
+  free(): void;
+};
+type SqlJsDatabase = {
+  exec(sql: string): void;
+  run(sql: string, params: SqlValue[]): void;
+  prepare(sql: string): SqlJsStatement;
+};
+type SqlJs = { Database: new () => SqlJsDatabase };
+
+let sqlJs: Promise<SqlJs> | undefined;
+function loadSqlJs(): Promise<SqlJs> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const initSqlJs = require('sql.js') as () => Promise<SqlJs>;
+  return (sqlJs ??= initSqlJs());
+}
+
+/**
+ * A box store on sql.js: real SQLite, in memory, through the same SQL as the device store. The
+ * in-memory database plays the device's disk, so `restart()` gives the store of the next app run.
+ * It can be told to fail to open (by default for want of a documents directory) and to fail writes.
+ */
+export class FakeBoxStore implements BoxStore {
+  /** Set to make every following database opening fail with this error. */
+  openFailure: Error | undefined;
+  /** Set to make every following write fail. */
+  failWrites = false;
+  /** How many times the database was opened. */
+  databaseOpens = 0;
+
+  private readonly store: BoxStore;
+
+  private constructor(private readonly disk: SqlJsDatabase) {
+    this.store = createSqlBoxStore(async () => {
+      if (this.openFailure) throw this.openFailure;
+      this.databaseOpens += 1;
+      return this.connection();
+    });
+  }
+
+  static async create(): Promise<FakeBoxStore> {
+    const SQL = await loadSqlJs();
+    return new FakeBoxStore(new SQL.Database());
+  }
+
+  get codecs() {
+    return this.store.codecs;
+  }
+
+  openBox(name: string): Promise<Box> {
+    return this.store.openBox(name);
+  }
+
+  failToOpen(error: Error = new BoxStoreError(NO_DOCUMENTS_DIRECTORY)): this {
+    this.openFailure = error;
+    return this;
+  }
+
+  /** A fresh store on the same stored data, as after an app restart. */
+  restart(): FakeBoxStore {
+    return new FakeBoxStore(this.disk);
+  }
+
+  /** Writes a raw value straight into a box's table, as a damaged or foreign file would hold it. */
+  async writeRaw(boxName: string, key: string, value: SqlValue): Promise<void> {
+    await this.openBox(boxName);
+    this.disk.run(`INSERT OR REPLACE INTO "box_${boxName.toLowerCase()}" (key, value) VALUES (?, ?)`, [key, value]);
+  }
+
+  private connection(): SqlDatabase {
+    const disk = this.disk;
+    const query = <Row>(sql: string, params: readonly SqlValue[]): Row[] => {
+      const statement = disk.prepare(sql);
+      try {
+        statement.bind([...params]);
+        const rows: Row[] = [];
+        while (statement.step()) rows.push(statement.getAsObject() as Row);
+        return rows;
+      } finally {
+        statement.free();
+      }
+    };
+    return {
+      execute: async (sql) => disk.exec(sql),
+      run: async (sql, params) => {
+        if (this.failWrites) throw new Error('disk I/O error');
+        disk.run(sql, [...params]);
+      },
+      all: async (sql, params) => query(sql, params),
+      first: async (sql, params) => query(sql, params)[0],
+    };
+  }
+}

@@ -1,0 +1,73 @@
+import { HttpError, type HttpClient, type HttpRequestOptions, type HttpResponse } from '../http/types';
+
+/** What the fake does for one address. */
+export type FakeHttpRoute =
+  | Readonly<{ kind: 'respond'; status?: number; contentType?: string; body: string | Uint8Array }>
+  | Readonly<{ kind: 'refuse' }>
+  | Readonly<{ kind: 'timeout' }>
+  | Readonly<{ kind: 'fail'; message?: string }>
+  /** Answers only when the test calls `release()` (for overlapping requests). */
+  | Readonly<{ kind: 'hold'; answer: FakeHttpRoute }>;
+
+export type FakeHttpRequest = Readonly<{ url: string; timeoutMs?: number }>;
+
+/**
+ * An HTTP fake routed by exact address. An address without a route is refused, like a port with
+ * nothing listening. Every request is recorded in the order it was sent.
+ */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: FakeHttpRequest[] = [];
+  private readonly routes = new Map<string, FakeHttpRoute>();
+  private readonly held: (() => void)[] = [];
+
+  route(url: string, route: FakeHttpRoute): this {
+    this.routes.set(url, route);
+    return this;
+  }
+
+  respond(url: string, body: string | Uint8Array, contentType = 'application/xml', status = 200): this {
+    return this.route(url, { kind: 'respond', body, contentType, status });
+  }
+
+  /** Lets a held request answer: by default the oldest one still held. */
+  release(index = 0): void {
+    const [next] = this.held.splice(index, 1);
+    if (!next) throw new Error('No held request to release');
+    next();
+  }
+
+  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    this.requests.push({ url, timeoutMs: options.timeoutMs });
+    return this.answer(url, this.routes.get(url) ?? { kind: 'refuse' });
+  }
+
+  private answer(url: string, route: FakeHttpRoute): Promise<HttpResponse> {
+    switch (route.kind) {
+      case 'respond': {
+        const body = typeof route.body === 'string' ? new TextEncoder().encode(route.body) : route.body;
+        const headers: Record<string, string> = route.contentType ? { 'content-type': route.contentType } : {};
+        return Promise.resolve({ status: route.status ?? 200, headers, body });
+      }
+      case 'refuse':
+        return Promise.reject(new HttpError('connection', `Connection refused: ${url}`));
+      case 'timeout':
+        return Promise.reject(new HttpError('timeout', `Request timed out: ${url}`));
+      case 'fail':
+        return Promise.reject(new HttpError('other', route.message ?? `Request failed: ${url}`));
+      case 'hold':
+        return new Promise((resolve, reject) => {
+          this.held.push(() => this.answer(url, route.answer).then(resolve, reject));
+        });
+    }
+  }
+}
+
+/** Shorthand for an HTML error page, the usual body of a 404. */
+export function htmlNotFound(): FakeHttpRoute {
+  return {
+    kind: 'respond',
+    status: 404,
+    contentType: 'text/html; charset=utf-8',
+    body: '<!DOCTYPE html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>',
+  };
+}

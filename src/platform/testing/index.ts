@@ -1,0 +1,92 @@
+// The fake platform for tests: each fake satisfies its facility's contract and records its calls.
+import type { PlatformServices } from '..';
+import type { PreferenceValue } from '../preferences/types';
+
+import type { CallJournal } from './callJournal';
+import { FakeCrashReports } from './fakeCrashReports';
+import { FakeDevice } from './fakeDevice';
+import { FakeLauncher } from './fakeLauncher';
+import { FakeLifecycle } from './fakeLifecycle';
+import { FakeLocale } from './fakeLocale';
+import { FakeLog } from './fakeLog';
+import { FakeOrientation } from './fakeOrientation';
+import { FakePreferences } from './fakePreferences';
+import { FakeRandom } from './fakeRandom';
+import { FakeShare } from './fakeShare';
+import { FakeClock, FakeTimers } from './fakeTime';
+import { FakeUsageAnalytics } from './fakeUsageAnalytics';
+
+export type { CallJournal } from './callJournal';
+export type { CrashCapture } from './fakeCrashReports';
+export type { FakePreferencesOptions } from './fakePreferences';
+export type { UsageAnalyticsCall } from './fakeUsageAnalytics';
+export {
+  FakeClock,
+  FakeCrashReports,
+  FakeDevice,
+  FakeLauncher,
+  FakeLifecycle,
+  FakeLocale,
+  FakeLog,
+  FakeOrientation,
+  FakePreferences,
+  FakeRandom,
+  FakeShare,
+  FakeTimers,
+  FakeUsageAnalytics,
+};
+
+export type FakePlatformFakes = {
+  log: FakeLog;
+  clock: FakeClock;
+  timers: FakeTimers;
+  random: FakeRandom;
+  preferences: FakePreferences;
+  device: FakeDevice;
+  locale: FakeLocale;
+  orientation: FakeOrientation;
+  lifecycle: FakeLifecycle;
+  crashReports: FakeCrashReports;
+  usageAnalytics: FakeUsageAnalytics;
+  launcher: FakeLauncher;
+  share: FakeShare;
+};
+
+export type FakePlatformOptions = Readonly<{
+  /** The wall-clock time the test starts at (ms since the epoch); 1 January 2024 by default. */
+  nowMs?: number;
+  /** Preference values already stored. */
+  preferences?: Readonly<Record<string, PreferenceValue>>;
+  /** Seed of the random sequence. */
+  seed?: number;
+  /** Facilities to replace in `services`, for a test that brings its own. */
+  overrides?: Partial<PlatformServices>;
+}>;
+
+export type FakePlatform = Readonly<{
+  services: PlatformServices;
+  fakes: FakePlatformFakes;
+  /** The calls of the recording fakes across facilities, in order. */
+  journal: CallJournal;
+}>;
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const journal: CallJournal = [];
+  const clock = new FakeClock(options.nowMs ?? Date.UTC(2024, 0, 1));
+  const fakes: FakePlatformFakes = {
+    log: new FakeLog(),
+    clock,
+    timers: new FakeTimers(clock),
+    random: new FakeRandom(options.seed),
+    preferences: new FakePreferences({ initial: options.preferences, journal }),
+    device: new FakeDevice(),
+    locale: new FakeLocale(),
+    orientation: new FakeOrientation(),
+    lifecycle: new FakeLifecycle(),
+    crashReports: new FakeCrashReports(journal),
+    usageAnalytics: new FakeUsageAnalytics(journal),
+    launcher: new FakeLauncher(journal),
+    share: new FakeShare(journal),
+  };
+  return { services: { ...fakes, ...options.overrides }, fakes, journal };
+}

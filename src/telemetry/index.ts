@@ -1,0 +1,2 @@
+export { createUsageEventLogger, type LogUsageEvent } from './usageEvents';
+export { crashReportOptions, crashReportRelease, crashReportScope } from './crashReporting';

@@ -1,0 +1,6 @@
+export { fontAssets, fontFaceFor, UnknownFontFamilyError } from './catalogue';
+export { loadAppFonts } from './loadAppFonts';
+export { materialGlyph } from './materialGlyphs';
+export type { MaterialGlyph } from './materialGlyphs';
+export { IconGlyphView } from './IconGlyphView';
+export type { IconGlyphViewProps } from './IconGlyphView';

@@ -1,0 +1,3 @@
+export { toPaperTheme } from './paperTheme';
+export { textStyleFor } from './textStyle';
+export { ThemeScope, useActivityTheme } from './ThemeScope';

@@ -1,0 +1,18 @@
+import type { TextStyle } from 'react-native';
+import { toCssColor, type TextStyleSpec } from '../../config';
+import { fontFaceFor } from '../fonts';
+
+/** A configured text style as a React Native style; attributes it leaves out stay inherited. */
+export function textStyleFor(spec: TextStyleSpec): TextStyle {
+  const style: TextStyle = { fontStyle: 'normal' };
+  if (spec.fontFamily !== undefined) {
+    // Each weight is a face of its own, so the weight is chosen through the face.
+    style.fontFamily = fontFaceFor(spec.fontFamily, spec.fontWeight ?? 400);
+    style.fontWeight = 'normal';
+  } else if (spec.fontWeight !== undefined) {
+    style.fontWeight = `${spec.fontWeight}`;
+  }
+  if (spec.fontSize !== undefined) style.fontSize = spec.fontSize;
+  if (spec.color !== undefined) style.color = toCssColor(spec.color);
+  return style;
+}
