@@ -1,11 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'android/*', 'ios/*', '.expo/*'],
+    // Scripts that run under Node: the preview server, the journeys, the benchmarks.
+    files: ['tools/**', 'e2e/**', 'bench/**', '*.js', '*.cjs', '*.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'e2e/artifacts/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'downloaded_assets/**',
+      'assets/**',
+      '**/*.json',
+    ],
   },
 ]);

@@ -19,7 +19,9 @@ describe('start-up', () => {
   test('runs its steps in order: preferences, crash reporting, scope, UI, analytics, launch event', async () => {
     const { services, journal, fakes } = createFakePlatform();
     await startApp(services, recordingHooks(journal as string[]), buildAppConfig());
-    const steps = (journal as string[]).filter((entry) => !entry.startsWith('preferences.') || entry === 'preferences.load');
+    const steps = (journal as string[]).filter(
+      (entry) => !entry.startsWith('preferences.') || entry === 'preferences.load',
+    );
     expect(steps).toEqual([
       'fonts',
       'preferences.load',
@@ -35,7 +37,10 @@ describe('start-up', () => {
   test('hands crash reporting the release, sample rate and scope of this app', async () => {
     const { services, fakes } = createFakePlatform();
     await startApp(services, recordingHooks([]), buildAppConfig());
-    expect(fakes.crashReports.starts[0]).toMatchObject({ release: 'com.quenthaly.trelvik+1.4+1041@2.75.4', sampleRate: 0.1 });
+    expect(fakes.crashReports.starts[0]).toMatchObject({
+      release: 'com.quenthaly.trelvik+1.4+1041@2.75.4',
+      sampleRate: 0.1,
+    });
     expect(fakes.crashReports.scope?.tags).toEqual({
       builderVersion: '2.75.4',
       appId: 'com.quenthaly.trelvik',

@@ -31,7 +31,9 @@ export async function startApp(
   config: AppConfig = buildAppConfig(),
 ): Promise<AppServices | undefined> {
   // The UI binding exists once the root component is registered; fonts load meanwhile.
-  const fonts = hooks.loadFonts().catch((error: unknown) => platform.log.line(`Fonts failed to load: ${String(error)}`));
+  const fonts = hooks
+    .loadFonts()
+    .catch((error: unknown) => platform.log.line(`Fonts failed to load: ${String(error)}`));
 
   if (hooks.development && hooks.renderConfigReport) {
     const violations = validateAppConfig(config);

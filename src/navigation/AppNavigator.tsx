@@ -19,7 +19,25 @@ import type { NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } fro
 /** The stack screen that hosts every page without a route name. */
 const UNNAMED_PAGE = '__page';
 
-type PageRegistry = { pages: Map<string, UnnamedPage>; nextId: number };
+/** The pages without a route name that are on the stack, by the id their screen carries. */
+class PageRegistry {
+  private readonly pages = new Map<string, UnnamedPage>();
+  private nextId = 0;
+
+  add(page: UnnamedPage): string {
+    const pageId = `page-${this.nextId++}`;
+    this.pages.set(pageId, page);
+    return pageId;
+  }
+
+  get(pageId: string): UnnamedPage | undefined {
+    return this.pages.get(pageId);
+  }
+
+  remove(pageId: string): void {
+    this.pages.delete(pageId);
+  }
+}
 
 type NavigatorEnvironment = Readonly<{
   routes: ReadonlyMap<string, ComponentType>;
@@ -34,10 +52,10 @@ const Stack = createNativeStackNavigator();
 function UnnamedPageScreen() {
   const environment = useContext(EnvironmentContext);
   const pageId = (useRoute().params as { pageId?: string } | undefined)?.pageId;
-  const page = pageId === undefined ? undefined : environment?.registry.pages.get(pageId);
+  const page = pageId === undefined ? undefined : environment?.registry.get(pageId);
   useEffect(
     () => () => {
-      if (pageId !== undefined) environment?.registry.pages.delete(pageId);
+      if (pageId !== undefined) environment?.registry.remove(pageId);
     },
     [environment, pageId],
   );
@@ -64,7 +82,7 @@ export type AppNavigatorProps = Readonly<{
 /** The page stack: one screen per activity route, plus the host of unnamed pages. */
 export function AppNavigator({ routes, initialRoute, observers, navigatorRef, log, theme }: AppNavigatorProps) {
   const environment = useMemo<NavigatorEnvironment>(
-    () => ({ routes, registry: { pages: new Map(), nextId: 0 }, log }),
+    () => ({ routes, registry: new PageRegistry(), log }),
     [routes, log],
   );
   const lastStack = useRef<ObservedRoute[]>([]);
@@ -74,7 +92,8 @@ export function AppNavigator({ routes, initialRoute, observers, navigatorRef, lo
     lastStack.current = next;
   };
   const screens = useMemo(
-    () => [...routes.entries()].map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />),
+    () =>
+      [...routes.entries()].map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />),
     [routes],
   );
   return (
@@ -109,8 +128,7 @@ export function usePageNavigator(): PageNavigator {
         navigation.dispatch(StackActions.push(route));
       },
       pushPage(page: UnnamedPage) {
-        const pageId = `page-${environment.registry.nextId++}`;
-        environment.registry.pages.set(pageId, page);
+        const pageId = environment.registry.add(page);
         navigation.dispatch(StackActions.push(UNNAMED_PAGE, { pageId }));
       },
       canGoBack: () => navigation.canGoBack(),

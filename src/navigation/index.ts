@@ -1,4 +1,9 @@
-export { ActivityNavigator, describeTarget, navigationTargetText, type ActivityNavigatorDeps } from './activityNavigator';
+export {
+  ActivityNavigator,
+  describeTarget,
+  navigationTargetText,
+  type ActivityNavigatorDeps,
+} from './activityNavigator';
 export { ActivityRouteObserver, configsByRoute } from './activityRouteObserver';
 export { OrientationObserver, orientationsForRoute } from './orientationObserver';
 export { RouteObserver, type RouteAware } from './routeObserver';

@@ -79,10 +79,7 @@ describe('orientation', () => {
 
   test('popping back to a dashboard from a radio page allows all four again; unnamed pages are ignored', async () => {
     const calls: string[][] = [];
-    const observer = new OrientationObserver(
-      { allow: async (list) => void calls.push([...list]) },
-      { line: () => {} },
-    );
+    const observer = new OrientationObserver({ allow: async (list) => void calls.push([...list]) }, { line: () => {} });
     const home = page('a', '/dashboard_1_aaaaaaaaaa');
     const radio = page('b', '/website_radio');
     replayStackChange([], [home], [observer]);

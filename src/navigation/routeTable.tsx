@@ -24,7 +24,10 @@ export function screenFactory(activity: Activity, screens: ActivityScreens): Com
 }
 
 /** Route name → screen; a later activity with the same route replaces an earlier one. */
-export function buildRouteTable(activities: readonly Activity[], screens: ActivityScreens): ReadonlyMap<string, ComponentType> {
+export function buildRouteTable(
+  activities: readonly Activity[],
+  screens: ActivityScreens,
+): ReadonlyMap<string, ComponentType> {
   const table = new Map<string, ComponentType>();
   for (const activity of activities) table.set(activity.config.route, screenFactory(activity, screens));
   return table;

@@ -13,7 +13,8 @@ export function crashReportOptions(config: AppConfig): CrashReportOptions {
     environment: 'production',
     sampleRate: 0.1,
     // A text hint names the page the report came from.
-    beforeSend: (event, hint) => (typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event),
+    beforeSend: (event, hint) =>
+      typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event,
   };
 }
 

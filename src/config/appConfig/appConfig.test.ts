@@ -154,6 +154,48 @@ test('the 23 activities come in configuration order with their kinds, titles and
   }
 });
 
+const commonKeys = [
+  'kind',
+  'route',
+  'icon',
+  'title',
+  'searchMode',
+  'tags',
+  'navigationButton',
+  'generatedEnabled',
+  'appBarActions',
+  'theme',
+  'backgroundImage',
+  'bannerEnabled',
+  'interstitialEnabled',
+  'bannerPlacements',
+  'interstitialPlacements',
+  'generatedList',
+  'generatedMarker',
+  'generatedFlag',
+  'generatedText',
+  'generatedTrailingFlag',
+];
+
+test.each([
+  ['/rss_1635670439_f19da00b2e', ['feedUrl', 'itemLayout', 'linkMode', 'feedFlags']],
+  ['/website_1694721880_26398f9f63', ['siteUrl', 'siteFlags']],
+  [MAIN, ['generatedReference', 'generatedFlag2', 'appBarHeight', 'generatedFlags', 'items', 'generatedGrid']],
+  [
+    '/about',
+    [
+      'developerLabel',
+      'developerPageUrl',
+      'description',
+      'generatedAboutList',
+      'generatedReferences',
+      'aboutAppBarActions',
+    ],
+  ],
+])('every field of %s is present, in the generated order', (route, own) => {
+  expect(Object.keys(activity(route))).toEqual([...commonKeys, ...own]);
+});
+
 test('one activity theme is shared by every activity but the about page, which has none', () => {
   const themes = new Set(config.activities.map(({ config: c }) => c.theme));
   expect(themes.size).toBe(2);

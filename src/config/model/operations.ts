@@ -34,9 +34,14 @@ export function findActivityByRoute(activities: readonly Activity[], route: stri
   return activities.find((activity) => activity.config.route === route);
 }
 
-export function resolveDashboardButton(activities: readonly Activity[], item: DashboardItem): DashboardButton | undefined {
+export function resolveDashboardButton(
+  activities: readonly Activity[],
+  item: DashboardItem,
+): DashboardButton | undefined {
   const target = findActivityByRoute(activities, item.route);
-  return target && Object.prototype.hasOwnProperty.call(target.buttons, item.key) ? target.buttons[item.key] : undefined;
+  return target && Object.prototype.hasOwnProperty.call(target.buttons, item.key)
+    ? target.buttons[item.key]
+    : undefined;
 }
 
 /** The app-bar actions the scaffold shows for this configuration (the about kind keeps its own). */

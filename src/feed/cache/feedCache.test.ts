@@ -1,12 +1,12 @@
 import { FakeBoxStore } from '../../platform/testing/boxStore';
-import { FakeLog } from '../../platform/testing/fakeLog';
-import { NO_DOCUMENTS_DIRECTORY } from '../../platform/boxStore/types';
+import { FakeLog } from '../../platform/testing';
 import { makeFeedItem } from '../model';
 import { cacheKeyFor } from './cacheKey';
 import { FEED_CACHE_BOX, FeedCache } from './feedCache';
 import { FeedItemCodec } from './feedItemCodec';
 
 const FEED = 'http://127.0.0.1:8080/feed.xml';
+const NO_DOCUMENTS_DIRECTORY = 'Unable to get application documents directory';
 
 const full = makeFeedItem({
   content: '<p>c</p>',
@@ -19,7 +19,7 @@ const full = makeFeedItem({
 const bare = makeFeedItem({ title: 'no picture, no date' });
 
 async function setUp() {
-  const store = await FakeBoxStore.create();
+  const store = new FakeBoxStore();
   const log = new FakeLog();
   return { store, log, cache: new FeedCache({ boxStore: store, log }) };
 }
@@ -30,7 +30,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('cacheKeyFor', () => {
   it.each([
     ['https://www.diorismos.gr/feed', 'aHR0cHM6Ly93d3cuZGlvcmlzbW9zLmdyL2ZlZWQ='],
-    ['https://παράδειγμα.gr/ροή?q=ΑΓΓΕΛΙΕΣ', 'aHR0cHM6Ly/PgM6xz4HOrM60zrXOuc6zzrzOsS5nci/Pgc6/zq4/cT3Okc6TzpPOlc6bzpnOlc6j'],
+    [
+      'https://παράδειγμα.gr/ροή?q=ΑΓΓΕΛΙΕΣ',
+      'aHR0cHM6Ly/PgM6xz4HOrM60zrXOuc6zzrzOsS5nci/Pgc6/zq4/cT3Okc6TzpPOlc6bzpnOlc6j',
+    ],
     ['http://127.0.0.1/😀/feed', 'aHR0cDovLzEyNy4wLjAuMS/wn5iAL2ZlZWQ='],
     ['http://127.0.0.1/feed?x=>>>', 'aHR0cDovLzEyNy4wLjAuMS9mZWVkP3g9Pj4+'],
   ])('encodes %s as standard padded base64 of its UTF-8 bytes', (url, key) => {
@@ -89,18 +92,21 @@ describe('FeedCache', () => {
     ['a record of five values', '{"t":0,"v":[[null,null,"t",null,null]]}'],
     ['a date that is a text', '{"t":0,"v":[[null,null,"t",null,null,"2023-01-02"]]}'],
     ['bytes', new Uint8Array([1, 2, 3])],
-  ])('reads a damaged entry (%s) as an empty list, logs it once, and lets the next download replace it', async (_name, raw) => {
-    const { store, log, cache } = await setUp();
-    await store.writeRaw(FEED_CACHE_BOX, cacheKeyFor(FEED), raw);
+  ])(
+    'reads a damaged entry (%s) as an empty list, logs it once, and lets the next download replace it',
+    async (_name, raw) => {
+      const { store, log, cache } = await setUp();
+      await store.writeRaw(FEED_CACHE_BOX, cacheKeyFor(FEED), raw);
 
-    expect(await cache.getItems(FEED)).toEqual([]);
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toContain(FEED);
+      expect(await cache.getItems(FEED)).toEqual([]);
+      expect(log.lines).toHaveLength(1);
+      expect(log.lines[0]).toContain(FEED);
 
-    await cache.putItems(FEED, [full]);
-    await settle();
-    expect(await cache.getItems(FEED)).toEqual([full]);
-  });
+      await cache.putItems(FEED, [full]);
+      await settle();
+      expect(await cache.getItems(FEED)).toEqual([full]);
+    },
+  );
 
   it('opens one box for callers that come at once', async () => {
     const { store, log, cache } = await setUp();

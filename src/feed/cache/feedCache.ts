@@ -1,5 +1,4 @@
-import type { Box, BoxStore } from '../../platform/boxStore/types';
-import type { DiagnosticLog } from '../../platform/log/types';
+import type { Box, BoxStore, DiagnosticLog } from '../../platform';
 import type { FeedItem } from '../model';
 import { cacheKeyFor } from './cacheKey';
 import { FEED_ITEM_TYPE_ID, FeedItemCodec } from './feedItemCodec';

@@ -1,4 +1,4 @@
-import type { RecordCodec, RecordField } from '../../platform/boxStore/recordCodecs';
+import type { RecordCodec, RecordField } from '../../platform';
 import { makeFeedItem, type FeedItem } from '../model';
 
 /** Type id of `FeedItemCodec` in the application's range of the box store. */

@@ -112,6 +112,14 @@ export function readFeedDocument(text: string): FeedDocument {
     throw new FeedXmlError(error.message, error);
   });
 
-  parser.write(text).close();
+  parser.write(withoutLeadingWhitespace(text)).close();
   return { root, hasChannel, entries };
+}
+
+// Servers often emit a line break before the XML declaration, which strict XML forbids;
+// white space there carries nothing, so it is not held against the feed.
+function withoutLeadingWhitespace(text: string): string {
+  let start = 0;
+  while (start < text.length && ' \t\r\n'.includes(text[start])) start += 1;
+  return start === 0 ? text : text.slice(start);
 }

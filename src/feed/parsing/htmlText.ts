@@ -1,6 +1,9 @@
 import { DecodingMode, decodeHTML } from 'entities';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 
+import { mayNestTooDeeply, stripMarkup } from './markupGuard';
+import { simpleMarkupText } from './simpleMarkup';
+
 type Node = DefaultTreeAdapterMap['node'];
 type Element = DefaultTreeAdapterMap['element'];
 
@@ -18,6 +21,9 @@ const NEEDS_DECODING = /[&\r\0]/;
 /** Text content of the body (or html) element of `text` parsed as an HTML document. */
 export function htmlDocumentText(text: string, part: HtmlTextPart): string {
   if (!text.includes('<')) return markupFreeText(text);
+  const simple = simpleMarkupText(text);
+  if (simple !== undefined) return simple;
+  if (mayNestTooDeeply(text)) return markupFreeText(stripMarkup(text));
   const document = parse(text);
   const html = childNamed(document.childNodes, 'html');
   if (html === undefined) return '';

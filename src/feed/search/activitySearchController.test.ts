@@ -1,5 +1,5 @@
 import type { Activity } from '../../config';
-import { createApproximateMatcher } from '../../platform/matcher';
+import { createApproximateMatcher } from '../../platform';
 import { taggedActivity } from './__fixtures__/activities';
 import { ActivitySearchController, type SearchState } from './activitySearchController';
 

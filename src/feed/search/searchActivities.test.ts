@@ -1,4 +1,4 @@
-import { createApproximateMatcher } from '../../platform/matcher';
+import { createApproximateMatcher } from '../../platform';
 import { taggedActivity } from './__fixtures__/activities';
 import { searchActivities } from './searchActivities';
 

@@ -49,9 +49,7 @@ function isStoredList(value: unknown): value is StoredList {
   if (typeof value !== 'object' || value === null) return false;
   const { t, v } = value as Partial<StoredList>;
   return (
-    Number.isInteger(t) &&
-    Array.isArray(v) &&
-    v.every((fields) => Array.isArray(fields) && fields.every(isRecordField))
+    Number.isInteger(t) && Array.isArray(v) && v.every((fields) => Array.isArray(fields) && fields.every(isRecordField))
   );
 }
 

@@ -82,7 +82,9 @@ describe('preview relay', () => {
     };
     const client = createFetchClient({ fetch, route: (url) => relayAddress(url, 'http://127.0.0.1:5000') });
     await client.get('http://127.0.0.1:8080/feed?a=1&b=Ελ');
-    expect(seen).toEqual([`http://127.0.0.1:5000/relay?url=${encodeURIComponent('http://127.0.0.1:8080/feed?a=1&b=Ελ')}`]);
+    expect(seen).toEqual([
+      `http://127.0.0.1:5000/relay?url=${encodeURIComponent('http://127.0.0.1:8080/feed?a=1&b=Ελ')}`,
+    ]);
   });
 
   it.each([

@@ -16,7 +16,7 @@ export class HttpError extends Error {
   constructor(
     readonly kind: HttpFailureKind,
     message: string,
-    readonly cause?: unknown,
+    override readonly cause?: unknown,
   ) {
     super(message);
     this.name = 'HttpError';

@@ -1,4 +1,4 @@
-import { createSqlBoxStore, type SqlDatabase, type SqlValue } from '../boxStore/sqlBoxStore';
+import { createSqlBoxStore, tableFor, type SqlDatabase, type SqlValue } from '../boxStore/sqlBoxStore';
 import { BoxStoreError, NO_DOCUMENTS_DIRECTORY, type Box, type BoxStore } from '../boxStore/types';
 
 // The part of sql.js used here; the package ships no type declarations.
@@ -22,6 +22,9 @@ function loadSqlJs(): Promise<SqlJs> {
   return (sqlJs ??= initSqlJs());
 }
 
+/** The stored data, shared by a store and the stores of later "runs" made by `restart()`. */
+type Disk = { database?: Promise<SqlJsDatabase> };
+
 /**
  * A box store on sql.js: real SQLite, in memory, through the same SQL as the device store. The
  * in-memory database plays the device's disk, so `restart()` gives the store of the next app run.
@@ -37,17 +40,12 @@ export class FakeBoxStore implements BoxStore {
 
   private readonly store: BoxStore;
 
-  private constructor(private readonly disk: SqlJsDatabase) {
+  constructor(private readonly disk: Disk = {}) {
     this.store = createSqlBoxStore(async () => {
       if (this.openFailure) throw this.openFailure;
       this.databaseOpens += 1;
-      return this.connection();
+      return this.connection(await this.database());
     });
-  }
-
-  static async create(): Promise<FakeBoxStore> {
-    const SQL = await loadSqlJs();
-    return new FakeBoxStore(new SQL.Database());
   }
 
   get codecs() {
@@ -71,11 +69,15 @@ export class FakeBoxStore implements BoxStore {
   /** Writes a raw value straight into a box's table, as a damaged or foreign file would hold it. */
   async writeRaw(boxName: string, key: string, value: SqlValue): Promise<void> {
     await this.openBox(boxName);
-    this.disk.run(`INSERT OR REPLACE INTO "box_${boxName.toLowerCase()}" (key, value) VALUES (?, ?)`, [key, value]);
+    const database = await this.database();
+    database.run(`INSERT OR REPLACE INTO "${tableFor(boxName)}" (key, value) VALUES (?, ?)`, [key, value]);
   }
 
-  private connection(): SqlDatabase {
-    const disk = this.disk;
+  private database(): Promise<SqlJsDatabase> {
+    return (this.disk.database ??= loadSqlJs().then((SQL) => new SQL.Database()));
+  }
+
+  private connection(disk: SqlJsDatabase): SqlDatabase {
     const query = <Row>(sql: string, params: readonly SqlValue[]): Row[] => {
       const statement = disk.prepare(sql);
       try {
@@ -93,8 +95,8 @@ export class FakeBoxStore implements BoxStore {
         if (this.failWrites) throw new Error('disk I/O error');
         disk.run(sql, [...params]);
       },
-      all: async (sql, params) => query(sql, params),
-      first: async (sql, params) => query(sql, params)[0],
+      all: async <Row>(sql: string, params: readonly SqlValue[]) => query<Row>(sql, params),
+      first: async <Row>(sql: string, params: readonly SqlValue[]) => query<Row>(sql, params)[0],
     };
   }
 }

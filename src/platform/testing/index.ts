@@ -3,7 +3,9 @@ import type { PlatformServices } from '..';
 import type { PreferenceValue } from '../preferences/types';
 
 import type { CallJournal } from './callJournal';
+import { FakeBoxStore } from './boxStore';
 import { FakeCrashReports } from './fakeCrashReports';
+import { FakeHttpClient } from './http';
 import { FakeDevice } from './fakeDevice';
 import { FakeLauncher } from './fakeLauncher';
 import { FakeLifecycle } from './fakeLifecycle';
@@ -21,6 +23,8 @@ export type { CrashCapture } from './fakeCrashReports';
 export type { FakePreferencesOptions } from './fakePreferences';
 export type { UsageAnalyticsCall } from './fakeUsageAnalytics';
 export {
+  FakeBoxStore,
+  FakeHttpClient,
   FakeClock,
   FakeCrashReports,
   FakeDevice,
@@ -50,6 +54,8 @@ export type FakePlatformFakes = {
   usageAnalytics: FakeUsageAnalytics;
   launcher: FakeLauncher;
   share: FakeShare;
+  http: FakeHttpClient;
+  boxStore: FakeBoxStore;
 };
 
 export type FakePlatformOptions = Readonly<{
@@ -87,6 +93,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     usageAnalytics: new FakeUsageAnalytics(journal),
     launcher: new FakeLauncher(journal),
     share: new FakeShare(journal),
+    http: new FakeHttpClient(),
+    boxStore: new FakeBoxStore(),
   };
   return { services: { ...fakes, ...options.overrides }, fakes, journal };
 }

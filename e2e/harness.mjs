@@ -1,0 +1,73 @@
+// Shared pieces of the end-to-end journeys: the browser, the servers and the screenshots.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startPreviewServer } from '../tools/serve.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const artifactsDir = join(here, 'artifacts');
+export const fixturesDir = join(here, 'fixtures');
+
+export const appPort = Number(process.env.E2E_APP_PORT);
+export const fixturePort = Number(process.env.E2E_FIXTURE_PORT);
+export const appUrl = `http://127.0.0.1:${appPort}/`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+/** The app server of the journeys: the e2e web export plus same-origin fixture pages. */
+export function startAppServer() {
+  return startPreviewServer({ dir: process.env.E2E_DIST, port: appPort, fixturesDir });
+}
+
+/** A phone-sized page that records console errors and failed page scripts. */
+export async function openPhonePage(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, errors };
+}
+
+export async function screenshot(page, journey, step) {
+  mkdirSync(join(artifactsDir, journey), { recursive: true });
+  await page.screenshot({ path: join(artifactsDir, journey, `${step}.png`) });
+}
+
+export function closeServer(server) {
+  return new Promise((resolve) => {
+    server.closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}

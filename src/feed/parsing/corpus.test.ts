@@ -1,0 +1,73 @@
+import { parseAtomItems } from './atomItems';
+import { decodeFeedBody } from './decodeFeedBody';
+import { AtomParseError, FeedDecodeError, FeedParseError, FeedXmlError } from './errors';
+import { parseFeedItems } from './feedItems';
+import { parseRssItems } from './rssItems';
+import { corpusAvailable, corpusFiles, corpusFolders, REAL_WORLD_FOLDERS, type CorpusFile } from './__fixtures__/feedCorpus';
+
+type Outcome = { kind: 'rss' | 'atom'; items: number; titled: number } | { kind: 'failed'; error: string };
+
+// The failures the feed list screen knows how to report; anything else escaping is a fault.
+function isSpecifiedFailure(error: unknown): boolean {
+  return error instanceof FeedDecodeError || error instanceof FeedXmlError || error instanceof AtomParseError;
+}
+
+function readAsTheRepositoryDoes(file: CorpusFile): Outcome {
+  try {
+    const text = decodeFeedBody(file.bytes, file.contentType);
+    let kind: 'rss' | 'atom' = 'rss';
+    let items;
+    try {
+      items = parseRssItems(text);
+    } catch (error) {
+      if (!(error instanceof FeedParseError) || error.message !== 'Rss parse Error') throw error;
+      kind = 'atom';
+      items = parseAtomItems(text);
+    }
+    const oneRead = parseFeedItems(text);
+    if (oneRead.kind !== kind || JSON.stringify(oneRead.items) !== JSON.stringify(items)) {
+      throw new Error('parseFeedItems disagrees with RSS-then-Atom');
+    }
+    return { kind, items: items.length, titled: items.filter((item) => item.title).length };
+  } catch (error) {
+    if (isSpecifiedFailure(error)) return { kind: 'failed', error: (error as Error).name };
+    throw error;
+  }
+}
+
+const describeCorpus = corpusAvailable() ? describe : describe.skip;
+if (!corpusAvailable()) {
+  // eslint-disable-next-line no-console
+  console.warn('Feed corpus not found beside the repository (../shared/corpus/feeds): corpus test skipped.');
+}
+
+describeCorpus('the feed corpus', () => {
+  const folders = corpusAvailable() ? corpusFolders() : [];
+
+  it.each(folders)('every file of %s ends in a list or a specified failure', (folder) => {
+    const faults: string[] = [];
+    const tally: Record<string, number> = {};
+    for (const file of corpusFiles(folder)) {
+      try {
+        const outcome = readAsTheRepositoryDoes(file);
+        const key = outcome.kind === 'failed' ? outcome.error : outcome.kind;
+        tally[key] = (tally[key] ?? 0) + 1;
+      } catch (error) {
+        faults.push(`${file.file}: ${String(error)}`);
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(Object.values(tally).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+  });
+
+  it('reads titled items from most real-world feeds', () => {
+    const feeds = REAL_WORLD_FOLDERS.flatMap((folder) => corpusFiles(folder, { feedsOnly: true }));
+    const titled = feeds.filter((file) => {
+      const outcome = readAsTheRepositoryDoes(file);
+      return outcome.kind !== 'failed' && outcome.titled > 0;
+    });
+    // eslint-disable-next-line no-console
+    console.log(`Real-world feeds with at least one titled item: ${titled.length} of ${feeds.length}`);
+    expect(titled.length).toBeGreaterThan(feeds.length / 2);
+  });
+});

@@ -1,0 +1,61 @@
+import iconv from 'iconv-lite';
+
+import { charsetOfContentType, decodeFeedBody } from './decodeFeedBody';
+import { FeedDecodeError } from './errors';
+import { decodeUtf8Strict, decodeUtf8StrictPortable } from './utf8';
+
+const GREEK = 'Θέσεις εργασίας';
+const feedIn = (encoding: string, declaration = '') =>
+  new Uint8Array(iconv.encode(`<?xml version="1.0"${declaration}?><rss><channel><title>${GREEK}</title></channel></rss>`, encoding));
+
+describe('decodeFeedBody', () => {
+  it('reads UTF-8 and drops a leading BOM', () => {
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(`<rss>${GREEK}</rss>`)]);
+    expect(decodeFeedBody(bytes)).toBe(`<rss>${GREEK}</rss>`);
+  });
+
+  it.each([
+    ['ISO-8859-7 from the XML declaration', feedIn('iso-8859-7', ' encoding="ISO-8859-7"'), undefined],
+    ['windows-1253 from the XML declaration', feedIn('windows-1253', " encoding='windows-1253'"), undefined],
+    ['ISO-8859-7 from the Content-Type', feedIn('iso-8859-7'), 'application/rss+xml; charset="iso-8859-7"'],
+    ['the Content-Type before the declaration', feedIn('windows-1253', ' encoding="iso-8859-1"'), 'text/xml;charset=windows-1253'],
+    ['the declaration when the Content-Type wrongly says UTF-8', feedIn('iso-8859-7', ' encoding="iso-8859-7"'), 'text/xml; charset=utf-8'],
+    ['UTF-16 by its BOM', new Uint8Array([0xff, 0xfe, ...iconv.encode(`<rss>${GREEK}</rss>`, 'utf-16le')]), undefined],
+  ])('decodes %s', (_, bytes, contentType) => {
+    expect(decodeFeedBody(bytes, contentType)).toContain(GREEK);
+  });
+
+  it.each([
+    ['no declaration', feedIn('iso-8859-7'), undefined, /declares no other character set/],
+    ['a declared UTF-8', feedIn('iso-8859-7', ' encoding="UTF-8"'), undefined, /declares no other character set/],
+    ['an unknown character set', feedIn('iso-8859-7', ' encoding="x-klingon"'), undefined, /unknown: x-klingon/],
+  ])('fails for invalid UTF-8 with %s', (_, bytes, contentType, message) => {
+    expect(() => decodeFeedBody(bytes, contentType)).toThrow(FeedDecodeError);
+    expect(() => decodeFeedBody(bytes, contentType)).toThrow(message);
+  });
+
+  it('reads the charset parameter of a Content-Type', () => {
+    expect(charsetOfContentType('text/xml;charset= "us-ascii"')).toBe('us-ascii');
+    expect(charsetOfContentType('text/xml; charset="us-ascii"')).toBe('us-ascii');
+    expect(charsetOfContentType('text/html; CHARSET=ISO-8859-7; x=y')).toBe('ISO-8859-7');
+    expect(charsetOfContentType('text/xml')).toBeUndefined();
+  });
+});
+
+describe('strict UTF-8', () => {
+  const decoders = [
+    ['the engine decoder', decodeUtf8Strict],
+    ['the portable decoder', decodeUtf8StrictPortable],
+  ] as const;
+
+  it.each(decoders)('%s accepts every well-formed sequence', (_, decode) => {
+    const text = `a\u0000é€😀${GREEK}\uffff`.repeat(3000);
+    expect(decode(new TextEncoder().encode(text))).toBe(text);
+  });
+
+  it.each(decoders)('%s refuses malformed sequences', (_, decode) => {
+    for (const bytes of [[0x80], [0xc0, 0x80], [0xc3], [0xe0, 0x80, 0x80], [0xed, 0xa0, 0x80], [0xf4, 0x90, 0x80, 0x80], [0xf8], [0xe2, 0x82, 0x41], [0xff, 0xfe]]) {
+      expect(decode(new Uint8Array(bytes))).toBeUndefined();
+    }
+  });
+});

@@ -1,0 +1,65 @@
+import { Buffer } from 'buffer';
+import iconv from 'iconv-lite';
+
+import { FeedDecodeError } from './errors';
+import { decodeUtf8Strict } from './utf8';
+
+const UTF8_NAMES = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+// The XML declaration sits at the very start; 1 KB leaves room for odd spacing.
+const DECLARATION_WINDOW = 1024;
+const XML_DECLARATION_ENCODING = /^\s*<\?xml\s[^>]*?\bencoding\s*=\s*(?:"([^"]*)"|'([^']*)')/;
+const CHARSET_PARAMETER = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i;
+
+/**
+ * Turns a feed body into text. Strict UTF-8 comes first (a leading BOM is dropped). A body
+ * that is not UTF-8 is decoded in the character set it declares: the Content-Type's charset,
+ * else the XML declaration's encoding (the first of them the decoder knows, other than UTF-8;
+ * for example ISO-8859-1 to -16 and windows-1250 to -1258). A UTF-16 BOM selects UTF-16.
+ * Fails with `FeedDecodeError` when nothing declared fits, so a wrongly encoded body is never
+ * read as garbled text.
+ */
+export function decodeFeedBody(bytes: Uint8Array, contentType?: string): string {
+  if (bytes.length >= 2 && ((bytes[0] === 0xfe && bytes[1] === 0xff) || (bytes[0] === 0xff && bytes[1] === 0xfe))) {
+    return decodeWith(bytes.subarray(2), bytes[0] === 0xfe ? 'utf-16be' : 'utf-16le');
+  }
+  const hasBom = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  const body = hasBom ? bytes.subarray(3) : bytes;
+  const text = decodeUtf8Strict(body);
+  if (text !== undefined) return text;
+
+  const declared = [charsetOfContentType(contentType), xmlDeclarationEncoding(body)]
+    .map((name) => name?.trim().toLowerCase())
+    .filter((name): name is string => !!name && !UTF8_NAMES.has(name));
+  const known = declared.find((name) => iconv.encodingExists(name));
+  if (known !== undefined) return decodeWith(body, known);
+  throw new FeedDecodeError(
+    declared.length === 0
+      ? 'Feed body is not valid UTF-8 and declares no other character set'
+      : `Feed body is not valid UTF-8 and its character set is unknown: ${declared.join(', ')}`,
+  );
+}
+
+/** The charset parameter of a Content-Type header value, if any. */
+export function charsetOfContentType(contentType: string | undefined): string | undefined {
+  if (contentType === undefined) return undefined;
+  const match = CHARSET_PARAMETER.exec(contentType);
+  return match === null ? undefined : (match[1] ?? match[2]);
+}
+
+/** The encoding named by the XML declaration, read as ASCII from the first bytes. */
+export function xmlDeclarationEncoding(bytes: Uint8Array): string | undefined {
+  const head = bytes.subarray(0, DECLARATION_WINDOW);
+  let ascii = '';
+  for (let i = 0; i < head.length; i += 1) ascii += String.fromCharCode(head[i] < 0x80 ? head[i] : 0x3f);
+  const match = XML_DECLARATION_ENCODING.exec(ascii);
+  return match === null ? undefined : (match[1] ?? match[2]);
+}
+
+function decodeWith(bytes: Uint8Array, encoding: string): string {
+  try {
+    // The decoder works on Buffers; the polyfill provides them where the engine has none.
+    return iconv.decode(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), encoding, { stripBOM: true });
+  } catch (error) {
+    throw new FeedDecodeError(`Feed body cannot be decoded as ${encoding}`, error);
+  }
+}

@@ -1,0 +1,51 @@
+import type { RssActivityConfig } from '../../config';
+import type { DiagnosticLog, HttpClient } from '../../platform';
+import type { FeedCache } from '../cache';
+import type { FeedItem } from '../model';
+import { decodeFeedBody, isConnectionFailure, parseAtomItems, parseRssItems } from '../parsing';
+
+/**
+ * Time limit of one feed download. Without one a stalled server would keep the screen loading
+ * for ever; running out is handled like an unreachable network, so the cache answers.
+ */
+export const FEED_REQUEST_TIMEOUT_MS = 30_000;
+
+export type FeedRepositoryDependencies = Readonly<{
+  config: Pick<RssActivityConfig, 'feedUrl'>;
+  http: HttpClient;
+  cache: Pick<FeedCache, 'putItems' | 'getItems'>;
+  log: DiagnosticLog;
+}>;
+
+/** Turns the activity's feed address into items: RSS first, then Atom, the cache when offline. */
+export class FeedRepository {
+  private lastItems: readonly FeedItem[] = [];
+
+  constructor(private readonly deps: FeedRepositoryDependencies) {}
+
+  /** The items in document order (unsorted); fails with the error of the Atom attempt. */
+  async fetchItems(): Promise<readonly FeedItem[]> {
+    const { config, http, cache, log } = this.deps;
+    const feedUrl = config.feedUrl;
+    // Stays empty when the failure comes before the body could be read as text.
+    let body = '';
+    try {
+      const response = await http.get(feedUrl, { timeoutMs: FEED_REQUEST_TIMEOUT_MS });
+      body = decodeFeedBody(response.body, response.headers['content-type']);
+      return await this.keep(parseRssItems(body));
+    } catch (error) {
+      // A refused, broken or timed-out connection means offline: show what we had.
+      if (isConnectionFailure(error)) {
+        log.line(`Feed ${feedUrl} unreachable, showing the cached items: ${String(error)}`);
+        return cache.getItems(feedUrl);
+      }
+      return this.keep(parseAtomItems(body));
+    }
+  }
+
+  private async keep(items: readonly FeedItem[]): Promise<readonly FeedItem[]> {
+    this.lastItems = items;
+    await this.deps.cache.putItems(this.deps.config.feedUrl, items);
+    return items;
+  }
+}

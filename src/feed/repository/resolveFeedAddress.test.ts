@@ -1,0 +1,35 @@
+import { resolveFeedAddress } from './resolveFeedAddress';
+
+const FEED = 'http://127.0.0.1:8080/news/feeds/rss.xml?lang=el#top';
+
+describe('resolveFeedAddress', () => {
+  it.each([
+    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['//127.0.0.2/img/a.jpg', 'http://127.0.0.2/img/a.jpg'],
+    ['/img/a.jpg', 'http://127.0.0.1:8080/img/a.jpg'],
+    ['a.jpg', 'http://127.0.0.1:8080/news/feeds/a.jpg'],
+    ['./img/a.jpg', 'http://127.0.0.1:8080/news/feeds/img/a.jpg'],
+    ['../a.jpg', 'http://127.0.0.1:8080/news/a.jpg'],
+    ['../../../../a.jpg', 'http://127.0.0.1:8080/a.jpg'],
+    ['img/../b/./c.jpg', 'http://127.0.0.1:8080/news/feeds/b/c.jpg'],
+    ['?page=2', 'http://127.0.0.1:8080/news/feeds/rss.xml?page=2'],
+    ['#item-3', 'http://127.0.0.1:8080/news/feeds/rss.xml?lang=el#item-3'],
+    ['  /padded.jpg ', 'http://127.0.0.1:8080/padded.jpg'],
+    ['/εικόνα.jpg', 'http://127.0.0.1:8080/εικόνα.jpg'],
+    ['HTTPS://127.0.0.1/x/../y', 'https://127.0.0.1/y'],
+  ])('resolves %j', (address, expected) => {
+    expect(resolveFeedAddress(address, FEED)).toBe(expected);
+  });
+
+  it('resolves against a feed address without a path', () => {
+    expect(resolveFeedAddress('a.jpg', 'http://127.0.0.1')).toBe('http://127.0.0.1/a.jpg');
+  });
+
+  it.each([
+    ['a blank address', '  ', FEED],
+    ['a malformed scheme', '1http://x/a.jpg', FEED],
+    ['a relative feed address', 'a.jpg', 'feeds/rss.xml'],
+  ])('gives nothing for %s', (_name, address, feedUrl) => {
+    expect(resolveFeedAddress(address, feedUrl)).toBeUndefined();
+  });
+});

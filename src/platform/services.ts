@@ -1,0 +1,34 @@
+import type { BoxStore } from './boxStore/types';
+import type { Clock } from './clock/types';
+import type { HttpClient } from './http/types';
+import type { CrashReports } from './crashReports/types';
+import type { DeviceInfo } from './device/types';
+import type { ExternalLauncher } from './launcher/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { LocaleSource } from './locale/types';
+import type { DiagnosticLog } from './log/types';
+import type { OrientationControl } from './orientation/types';
+import type { PreferenceStore } from './preferences/types';
+import type { RandomSource } from './random/types';
+import type { ShareSheet } from './share/types';
+import type { Timers } from './timers/types';
+import type { UsageAnalytics } from './usageAnalytics/types';
+
+/** Every platform facility the app uses, built once by the composition root. */
+export type PlatformServices = Readonly<{
+  log: DiagnosticLog;
+  clock: Clock;
+  timers: Timers;
+  random: RandomSource;
+  preferences: PreferenceStore;
+  device: DeviceInfo;
+  locale: LocaleSource;
+  orientation: OrientationControl;
+  lifecycle: AppLifecycle;
+  crashReports: CrashReports;
+  usageAnalytics: UsageAnalytics;
+  launcher: ExternalLauncher;
+  share: ShareSheet;
+  http: HttpClient;
+  boxStore: BoxStore;
+}>;
