@@ -12,14 +12,15 @@ module.exports = {
       from: { path: `^src/(${ROOMS})/` },
       to: {
         path: `^src/(${ROOMS})/.+`,
-        pathNot: [`^src/$1/`, `^src/(${ROOMS})/index\\.(ts|tsx)$`, '^src/platform/testing/'],
+        pathNot: [`^src/$1/`, `^src/(${ROOMS})/index\\.(ts|tsx)$`, `^src/(${ROOMS})/testing/`],
       },
     },
     {
       name: 'fakes-only-in-tests',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/platform/testing/'] },
-      to: { path: '^src/platform/testing/' },
+      comment: 'Fakes and test harnesses (a room\'s testing/ folder) are for tests only.',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '/testing/'] },
+      to: { path: '^src/[^/]+/testing/' },
     },
     {
       name: 'ground-floor-stays-down',

@@ -109,7 +109,9 @@ async function main() {
     const items = ours.run(file);
     return Array.isArray(items) && items.some((item: { title?: string }) => item.title);
   }).length;
-  console.log(`feed parsing: ${files.length} real-world feeds, ${mb(totalBytes)} MB; ${titled} give at least one titled item`);
+  console.log(
+    `feed parsing: ${files.length} real-world feeds, ${mb(totalBytes)} MB; ${titled} give at least one titled item`,
+  );
 
   for (const contender of contenders) await timeRound(contender, files); // warm-up
   const seconds = new Map<string, number[]>(contenders.map((c) => [c.name, []]));

@@ -39,7 +39,10 @@ async function download(address: string): Promise<Body> {
   } catch (error) {
     throw new ToolHttpError('connection', `Connection failed: ${address}`, error);
   }
-  return { bytes: new Uint8Array(await response.arrayBuffer()), contentType: response.headers.get('content-type') ?? undefined };
+  return {
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    contentType: response.headers.get('content-type') ?? undefined,
+  };
 }
 
 function readItems(text: string) {

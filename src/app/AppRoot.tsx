@@ -16,7 +16,7 @@ import {
   type NavigatorObserver,
 } from '../navigation';
 import { PlatformScope } from '../platform';
-import { toPaperTheme } from '../ui';
+import { toPaperTheme, UncaughtErrorScope } from '../ui';
 import type { AppServices } from './appServices';
 
 function navigationTheme(config: AppConfig): Theme {
@@ -35,7 +35,7 @@ function navigationTheme(config: AppConfig): Theme {
 
 /** The app shell: app-wide scopes, the theme and the page stack with its observers. */
 export function AppRoot({ services, screens }: { services: AppServices; screens: ActivityScreens }) {
-  const { config, platform, activityNavigator } = services;
+  const { config, platform, activityNavigator, reportUncaught } = services;
   const [navigatorRef] = useState(() => createNavigationContainerRef<ReactNavigation.RootParamList>());
   const [routeObserver] = useState(() => new RouteObserver());
   const observers = useMemo<NavigatorObserver[]>(
@@ -54,14 +54,16 @@ export function AppRoot({ services, screens }: { services: AppServices; screens:
         <PlatformScope services={platform}>
           <ActivityNavigatorScope navigator={activityNavigator}>
             <PaperProvider theme={paperTheme}>
-              <AppNavigator
-                routes={routes}
-                initialRoute={config.initialRoute}
-                observers={observers}
-                navigatorRef={navigatorRef}
-                log={platform.log}
-                theme={navigationTheme(config)}
-              />
+              <UncaughtErrorScope report={reportUncaught}>
+                <AppNavigator
+                  routes={routes}
+                  initialRoute={config.initialRoute}
+                  observers={observers}
+                  navigatorRef={navigatorRef}
+                  log={platform.log}
+                  theme={navigationTheme(config)}
+                />
+              </UncaughtErrorScope>
             </PaperProvider>
           </ActivityNavigatorScope>
         </PlatformScope>

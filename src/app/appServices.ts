@@ -2,6 +2,7 @@ import type { AppConfig } from '../config';
 import { ActivityNavigator } from '../navigation';
 import type { LoadedPreferences, PlatformServices } from '../platform';
 import { createUsageEventLogger, type LogUsageEvent } from '../telemetry';
+import type { ReportUncaught } from '../ui';
 
 /** The process-wide objects, built once by the composition root and handed to the UI. */
 export type AppServices = Readonly<{
@@ -11,6 +12,8 @@ export type AppServices = Readonly<{
   logUsageEvent: LogUsageEvent;
   /** The preference store, loading since start-up; every caller gets the same loaded store. */
   preferences: Promise<LoadedPreferences>;
+  /** Where failures of detached UI work end up. */
+  reportUncaught: ReportUncaught;
 }>;
 
 export function createAppServices(config: AppConfig, platform: PlatformServices): AppServices {
@@ -23,6 +26,8 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     platform,
     logUsageEvent,
     preferences,
+    reportUncaught: (error) =>
+      platform.log.line(`Uncaught error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
     activityNavigator: new ActivityNavigator({ logUsageEvent, crashReports: platform.crashReports }),
   };
 }

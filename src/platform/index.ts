@@ -61,3 +61,4 @@ export function createPlatformServices(): PlatformServices {
 export { PlatformScope, usePlatform } from './PlatformScope';
 export { createApproximateMatcher } from './matcher';
 export type { ApproximateMatch, ApproximateMatcher, ApproximateMatchSettings } from './matcher/types';
+export { LaunchError, openExternally } from './launcher/openExternally';

@@ -3,3 +3,4 @@ export { useHolder } from './useHolder';
 export * from './theme';
 export * from './fonts';
 export { assetSource, hasBundledAsset } from './assets/assetSource';
+export { runDetached, UncaughtErrorScope, useReportUncaught, type ReportUncaught } from './uncaughtErrors';

@@ -30,7 +30,8 @@ export function makeFeedItem(fields: FeedItem): FeedItem {
   if (fields.title !== undefined) item.title = fields.title;
   if (fields.description !== undefined) item.description = fields.description;
   if (fields.date !== undefined) {
-    if (!Number.isInteger(fields.date)) throw new RangeError(`A feed item date must be whole milliseconds: ${fields.date}`);
+    if (!Number.isInteger(fields.date))
+      throw new RangeError(`A feed item date must be whole milliseconds: ${fields.date}`);
     item.date = fields.date;
   }
   return Object.freeze(item);

@@ -42,7 +42,10 @@ describe('parseAtomItems', () => {
   });
 
   it('fails as a whole for a published date that is no ISO 8601', () => {
-    const text = atom('<title>ok</title><published>2023-01-02T10:00:00Z</published>', '<published>02/01/2023</published>');
+    const text = atom(
+      '<title>ok</title><published>2023-01-02T10:00:00Z</published>',
+      '<published>02/01/2023</published>',
+    );
     expect(() => parseAtomItems(text)).toThrow(AtomParseError);
     expect(() => parseFeedItems(text)).toThrow(/02\/01\/2023/);
   });

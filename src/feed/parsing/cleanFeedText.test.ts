@@ -45,7 +45,26 @@ describe('cleanFeedText', () => {
 describe('text without markup', () => {
   // The shortcut must give exactly what the HTML parser gives; a fixed seed keeps it repeatable.
   it('matches the HTML parser on random markup-free texts', () => {
-    const pieces = ['&', 'amp;', 'amp', 'not', 'in;', '#', 'x', '3b1', '65', ';', ' ', '\n', '\r', '\t', '\u0000', 'a', 'é', 'lt;'];
+    const pieces = [
+      '&',
+      'amp;',
+      'amp',
+      'not',
+      'in;',
+      '#',
+      'x',
+      '3b1',
+      '65',
+      ';',
+      ' ',
+      '\n',
+      '\r',
+      '\t',
+      '\u0000',
+      'a',
+      'é',
+      'lt;',
+    ];
     let seed = 42;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % pieces.length;
     for (let round = 0; round < 2000; round += 1) {

@@ -3,7 +3,13 @@ import { decodeFeedBody } from './decodeFeedBody';
 import { AtomParseError, FeedDecodeError, FeedParseError, FeedXmlError } from './errors';
 import { parseFeedItems } from './feedItems';
 import { parseRssItems } from './rssItems';
-import { corpusAvailable, corpusFiles, corpusFolders, REAL_WORLD_FOLDERS, type CorpusFile } from './__fixtures__/feedCorpus';
+import {
+  corpusAvailable,
+  corpusFiles,
+  corpusFolders,
+  REAL_WORLD_FOLDERS,
+  type CorpusFile,
+} from './__fixtures__/feedCorpus';
 
 type Outcome = { kind: 'rss' | 'atom'; items: number; titled: number } | { kind: 'failed'; error: string };
 
@@ -37,7 +43,6 @@ function readAsTheRepositoryDoes(file: CorpusFile): Outcome {
 
 const describeCorpus = corpusAvailable() ? describe : describe.skip;
 if (!corpusAvailable()) {
-  // eslint-disable-next-line no-console
   console.warn('Feed corpus not found beside the repository (../shared/corpus/feeds): corpus test skipped.');
 }
 
@@ -66,7 +71,6 @@ describeCorpus('the feed corpus', () => {
       const outcome = readAsTheRepositoryDoes(file);
       return outcome.kind !== 'failed' && outcome.titled > 0;
     });
-    // eslint-disable-next-line no-console
     console.log(`Real-world feeds with at least one titled item: ${titled.length} of ${feeds.length}`);
     expect(titled.length).toBeGreaterThan(feeds.length / 2);
   });

@@ -6,7 +6,9 @@ import { decodeUtf8Strict, decodeUtf8StrictPortable } from './utf8';
 
 const GREEK = 'Θέσεις εργασίας';
 const feedIn = (encoding: string, declaration = '') =>
-  new Uint8Array(iconv.encode(`<?xml version="1.0"${declaration}?><rss><channel><title>${GREEK}</title></channel></rss>`, encoding));
+  new Uint8Array(
+    iconv.encode(`<?xml version="1.0"${declaration}?><rss><channel><title>${GREEK}</title></channel></rss>`, encoding),
+  );
 
 describe('decodeFeedBody', () => {
   it('reads UTF-8 and drops a leading BOM', () => {
@@ -18,8 +20,16 @@ describe('decodeFeedBody', () => {
     ['ISO-8859-7 from the XML declaration', feedIn('iso-8859-7', ' encoding="ISO-8859-7"'), undefined],
     ['windows-1253 from the XML declaration', feedIn('windows-1253', " encoding='windows-1253'"), undefined],
     ['ISO-8859-7 from the Content-Type', feedIn('iso-8859-7'), 'application/rss+xml; charset="iso-8859-7"'],
-    ['the Content-Type before the declaration', feedIn('windows-1253', ' encoding="iso-8859-1"'), 'text/xml;charset=windows-1253'],
-    ['the declaration when the Content-Type wrongly says UTF-8', feedIn('iso-8859-7', ' encoding="iso-8859-7"'), 'text/xml; charset=utf-8'],
+    [
+      'the Content-Type before the declaration',
+      feedIn('windows-1253', ' encoding="iso-8859-1"'),
+      'text/xml;charset=windows-1253',
+    ],
+    [
+      'the declaration when the Content-Type wrongly says UTF-8',
+      feedIn('iso-8859-7', ' encoding="iso-8859-7"'),
+      'text/xml; charset=utf-8',
+    ],
     ['UTF-16 by its BOM', new Uint8Array([0xff, 0xfe, ...iconv.encode(`<rss>${GREEK}</rss>`, 'utf-16le')]), undefined],
   ])('decodes %s', (_, bytes, contentType) => {
     expect(decodeFeedBody(bytes, contentType)).toContain(GREEK);
@@ -54,7 +64,17 @@ describe('strict UTF-8', () => {
   });
 
   it.each(decoders)('%s refuses malformed sequences', (_, decode) => {
-    for (const bytes of [[0x80], [0xc0, 0x80], [0xc3], [0xe0, 0x80, 0x80], [0xed, 0xa0, 0x80], [0xf4, 0x90, 0x80, 0x80], [0xf8], [0xe2, 0x82, 0x41], [0xff, 0xfe]]) {
+    for (const bytes of [
+      [0x80],
+      [0xc0, 0x80],
+      [0xc3],
+      [0xe0, 0x80, 0x80],
+      [0xed, 0xa0, 0x80],
+      [0xf4, 0x90, 0x80, 0x80],
+      [0xf8],
+      [0xe2, 0x82, 0x41],
+      [0xff, 0xfe],
+    ]) {
       expect(decode(new Uint8Array(bytes))).toBeUndefined();
     }
   });

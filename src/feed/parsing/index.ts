@@ -1,5 +1,10 @@
 export { parseAtomItems } from './atomItems';
-export { classifyFeedFailure, GENERAL_ERROR_NOTICE, isConnectionFailure, NETWORK_ERROR_NOTICE } from './classifyFailure';
+export {
+  classifyFeedFailure,
+  GENERAL_ERROR_NOTICE,
+  isConnectionFailure,
+  NETWORK_ERROR_NOTICE,
+} from './classifyFailure';
 export type { FeedFailureNotice } from './classifyFailure';
 export { cleanFeedText, htmlToPlainText } from './cleanFeedText';
 export { charsetOfContentType, decodeFeedBody } from './decodeFeedBody';

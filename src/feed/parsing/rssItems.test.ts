@@ -11,7 +11,8 @@ import { parseRssItems, rssItemsOf } from './rssItems';
 const NAMESPACES =
   'xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:media="http://search.yahoo.com/mrss/" ' +
   'xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"';
-const rss = (...items: string[]) => `<rss version="2.0" ${NAMESPACES}><channel><title>F</title>${items.join('')}</channel></rss>`;
+const rss = (...items: string[]) =>
+  `<rss version="2.0" ${NAMESPACES}><channel><title>F</title>${items.join('')}</channel></rss>`;
 const item = (children: string) => `<item>${children}</item>`;
 const RSS_PARSE_ERROR = /^Rss parse Error$/;
 const fixture = (name: string) => readFileSync(path.join(__dirname, '__fixtures__', name), 'utf8');
@@ -55,9 +56,21 @@ describe('parseRssItems', () => {
     ['empty iTunes href', '<itunes:image href="  "/><description>&lt;img src="d.jpg"&gt;</description>', 'd.jpg'],
     ['upper-case IMG SRC in the description', "<description>&lt;IMG SRC='a.jpg'&gt;</description>", 'a.jpg'],
     ['content picture must be on the img line', '<content:encoded>&lt;img\nsrc="c.jpg"&gt;</content:encoded>', 'c.jpg'],
-    ['content picture split across lines', '<content:encoded>&lt;img alt=""\nsrc="c.jpg"&gt;</content:encoded>', undefined],
-    ['enclosure and thumbnail are never pictures', '<enclosure url="e.jpg" type="image/jpeg"/><media:thumbnail url="t.jpg"/>', undefined],
-    ['description picture with repeated closing quotes', '<description>&lt;img src="d.jpg""&gt;</description>', 'd.jpg'],
+    [
+      'content picture split across lines',
+      '<content:encoded>&lt;img alt=""\nsrc="c.jpg"&gt;</content:encoded>',
+      undefined,
+    ],
+    [
+      'enclosure and thumbnail are never pictures',
+      '<enclosure url="e.jpg" type="image/jpeg"/><media:thumbnail url="t.jpg"/>',
+      undefined,
+    ],
+    [
+      'description picture with repeated closing quotes',
+      '<description>&lt;img src="d.jpg""&gt;</description>',
+      'd.jpg',
+    ],
   ])('picture: %s', (_, children, expected) => {
     expect(parseRssItems(rss(item(children)))[0].imageUrl).toBe(expected);
   });
@@ -68,7 +81,9 @@ describe('parseRssItems', () => {
     ['the run ends at the first other character', 'a\n\n\n  b \n c', 'ab \n c'],
     ['CR LF pairs are line breaks once XML normalises them', 'a\r\n\r\n\r\nb', 'ab'],
   ])('content: %s', (_, text, expected) => {
-    expect(parseRssItems(rss(item(`<content:encoded><![CDATA[${text}]]></content:encoded>`)))[0].content).toBe(expected);
+    expect(parseRssItems(rss(item(`<content:encoded><![CDATA[${text}]]></content:encoded>`)))[0].content).toBe(
+      expected,
+    );
   });
 
   it('takes the first child of each name and the whole text inside it', () => {
@@ -138,7 +153,9 @@ describe('parseRssItems', () => {
   });
 
   it('copes with hostile sizes and depths', () => {
-    const deep = rss(item(`<title>t</title><description>${'<a>'.repeat(100_000)}x${'</a>'.repeat(100_000)}</description>`));
+    const deep = rss(
+      item(`<title>t</title><description>${'<a>'.repeat(100_000)}x${'</a>'.repeat(100_000)}</description>`),
+    );
     expect(parseRssItems(deep)[0].description).toBe('x');
     const deepDocument = `<rss><channel>${'<a>'.repeat(100_000)}${'</a>'.repeat(100_000)}${item('<title>t</title>')}</channel></rss>`;
     expect(parseRssItems(deepDocument)).toEqual([makeFeedItem({ title: 't' })]);
@@ -150,6 +167,8 @@ describe('parseRssItems', () => {
 
 describe('documents as servers send them', () => {
   it('accepts white space before the XML declaration', () => {
-    expect(parseRssItems(`\n  <?xml version="1.0"?>${rss(item('<title>t</title>'))}`)).toEqual([makeFeedItem({ title: 't' })]);
+    expect(parseRssItems(`\n  <?xml version="1.0"?>${rss(item('<title>t</title>'))}`)).toEqual([
+      makeFeedItem({ title: 't' }),
+    ]);
   });
 });

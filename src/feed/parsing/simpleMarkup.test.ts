@@ -31,19 +31,63 @@ describe('simpleMarkupText', () => {
     expect(parsedBodyText(text)).toBe(expected);
   });
 
-  it.each(['<title>t</title>x', '<table>x</table>', '<script>a<b></script>', '<!DOCTYPE html>x', '<?php x ?>', '</ x>', '<svg>x</svg>'])(
-    'leaves %s to the full parser',
-    (text) => {
-      expect(simpleMarkupText(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '<title>t</title>x',
+    '<table>x</table>',
+    '<script>a<b></script>',
+    '<!DOCTYPE html>x',
+    '<?php x ?>',
+    '</ x>',
+    '<svg>x</svg>',
+  ])('leaves %s to the full parser', (text) => {
+    expect(simpleMarkupText(text)).toBeUndefined();
+  });
 
   // A fixed seed keeps the random texts repeatable.
   it('matches the full parser on random simple markup', () => {
     const pieces = [
-      '<p>', '</p>', '<b>', '</b>', '<i>', '</i>', '<a href="x>y">', '</a>', '<div>', '</div>', '<li>', '</li>', '<ul>',
-      '</ul>', '<br>', '</br>', '<img src=a>', '<h1>', '</h1>', '<!-- c -->', '<!--', '-->', '</>', '<', '>', ' ', '\n',
-      '\r\n', '\t', '\u0000', '&amp;', '&lt;b&gt;', '&not', 'in;', '&#32;', 'x', 'λ', '"', "'", '=', '<span title=', '/',
+      '<p>',
+      '</p>',
+      '<b>',
+      '</b>',
+      '<i>',
+      '</i>',
+      '<a href="x>y">',
+      '</a>',
+      '<div>',
+      '</div>',
+      '<li>',
+      '</li>',
+      '<ul>',
+      '</ul>',
+      '<br>',
+      '</br>',
+      '<img src=a>',
+      '<h1>',
+      '</h1>',
+      '<!-- c -->',
+      '<!--',
+      '-->',
+      '</>',
+      '<',
+      '>',
+      ' ',
+      '\n',
+      '\r\n',
+      '\t',
+      '\u0000',
+      '&amp;',
+      '&lt;b&gt;',
+      '&not',
+      'in;',
+      '&#32;',
+      'x',
+      'λ',
+      '"',
+      "'",
+      '=',
+      '<span title=',
+      '/',
     ];
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % pieces.length;

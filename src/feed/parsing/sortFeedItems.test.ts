@@ -13,7 +13,13 @@ describe('sortFeedItems', () => {
       makeFeedItem({ title: 'new', date: 3 }),
       makeFeedItem({ title: 'same as new', date: 3 }),
     ];
-    expect(sortFeedItems(items).map((item) => item.title)).toEqual(['new', 'same as new', 'old', 'undated 1', 'undated 2']);
+    expect(sortFeedItems(items).map((item) => item.title)).toEqual([
+      'new',
+      'same as new',
+      'old',
+      'undated 1',
+      'undated 2',
+    ]);
     expect(items[0].title).toBe('undated 1');
   });
 });
@@ -22,7 +28,12 @@ describe('classifyFeedFailure', () => {
   const httpError = (kind: string) => Object.assign(new Error('x'), { name: 'HttpError', kind });
 
   it.each([
-    ['a connection failure', httpError('connection'), 'Network error', 'Failed to download news. Is the device online?'],
+    [
+      'a connection failure',
+      httpError('connection'),
+      'Network error',
+      'Failed to download news. Is the device online?',
+    ],
     ['a time-out', httpError('timeout'), 'Network error', 'Failed to download news. Is the device online?'],
     ['another HTTP failure', httpError('other'), 'Error', 'There was an error while trying to display news.'],
     ['a parse failure', new FeedParseError(), 'Error', 'There was an error while trying to display news.'],

@@ -1,3 +1,2 @@
 export { decideNavigation, type LinkActions, type NavigationDecision } from './decideNavigation';
-export { LaunchError, openExternally } from './openExternally';
 export { resolveAssetPagePath } from './assetPagePath';

@@ -33,7 +33,9 @@ export function corpusFiles(folder: string, { feedsOnly = false } = {}): CorpusF
         pending.push(full);
       } else if (name !== 'LICENSE' && !name.endsWith('.md') && !(feedsOnly && name.endsWith('.json'))) {
         const bytes = new Uint8Array(readFileSync(full));
-        const header = /^Header:\s*Content-type:\s*(.+?)\s*$/im.exec(Buffer.from(bytes.subarray(0, 2048)).toString('latin1'));
+        const header = /^Header:\s*Content-type:\s*(.+?)\s*$/im.exec(
+          Buffer.from(bytes.subarray(0, 2048)).toString('latin1'),
+        );
         files.push({ folder, file: path.relative(CORPUS_ROOT, full), bytes, contentType: header?.[1] });
       }
     }

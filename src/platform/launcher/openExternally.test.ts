@@ -1,4 +1,4 @@
-import type { ExternalLauncher } from '../../platform';
+import type { ExternalLauncher } from './types';
 import { LaunchError, openExternally } from './openExternally';
 
 function fakeLauncher(openable: boolean, calls: string[] = []): ExternalLauncher {

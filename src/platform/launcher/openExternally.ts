@@ -1,4 +1,4 @@
-import type { ExternalLauncher } from '../../platform';
+import type { ExternalLauncher } from './types';
 
 /** No installed app can open the address. */
 export class LaunchError extends Error {
