@@ -1,7 +1,7 @@
-import { DecodingMode, decodeHTML } from 'entities';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 
 import { mayNestTooDeeply, stripMarkup } from './markupGuard';
+import { markupFreeText } from './markupFreeText';
 import { simpleMarkupText } from './simpleMarkup';
 
 type Node = DefaultTreeAdapterMap['node'];
@@ -12,11 +12,9 @@ type Element = DefaultTreeAdapterMap['element'];
  * element (what would land in head, such as a leading title or style, is left out); `html` is
  * the text content of its html element (head included).
  */
-export type HtmlTextPart = 'body' | 'html';
+export { markupFreeText };
 
-// HTML whitespace: the tree builder drops it before the first other character of a document.
-const LEADING_WHITESPACE = /^[\t\n\f\r ]+/;
-const NEEDS_DECODING = /[&\r\0]/;
+export type HtmlTextPart = 'body' | 'html';
 
 /** Text content of the body (or html) element of `text` parsed as an HTML document. */
 export function htmlDocumentText(text: string, part: HtmlTextPart): string {
@@ -31,20 +29,6 @@ export function htmlDocumentText(text: string, part: HtmlTextPart): string {
   // A frameset document has no body; its body text is empty.
   const body = childNamed(html.childNodes, 'body');
   return body === undefined ? '' : textContent(body);
-}
-
-/**
- * What the HTML5 parser makes of a text without any "<": one body text node. The input stream
- * turns CR and CR LF into LF, character references decode as in text (legacy names without ";"
- * included), leading whitespace is dropped by the tree builder, and NUL characters are ignored
- * in body. In that case the html element's text equals the body's.
- */
-export function markupFreeText(text: string): string {
-  if (!NEEDS_DECODING.test(text)) return text.replace(LEADING_WHITESPACE, '');
-  const normalised = text.includes('\r') ? text.replace(/\r\n?/g, '\n') : text;
-  // A literal NUL ends a reference and is dropped afterwards; it also ends the leading whitespace.
-  const [first, ...rest] = normalised.split('\0').map((segment) => decodeHTML(segment, DecodingMode.Legacy));
-  return first.replace(LEADING_WHITESPACE, '') + rest.join('');
 }
 
 function childNamed(children: readonly Node[], name: string): Element | undefined {

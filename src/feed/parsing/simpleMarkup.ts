@@ -1,6 +1,6 @@
 import { DecodingMode, decodeHTML } from 'entities';
 
-import { markupFreeText } from './htmlText';
+import { markupFreeText } from './markupFreeText';
 
 /**
  * Elements whose start and end tags never move text nor make it raw in the HTML5 tree rules:
