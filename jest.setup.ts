@@ -3,3 +3,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The web view is a native view with no jest build; screens are tested with the fake web view.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,10 +1,13 @@
 import type { ActivityScreens } from '../navigation';
 import { PlainActivityPage } from './PlainActivityPage';
+import { AboutScreen, DashboardScreen } from '../shell';
+import { FeedListScreen } from '../feed';
+import { WebsiteActivityScreen } from '../web';
 
 /** The screen of each activity kind. */
 export const activityScreens: ActivityScreens = {
-  rss_activity: PlainActivityPage,
-  web_view_activity: PlainActivityPage,
-  dashboard_activity: PlainActivityPage,
-  about_activity: PlainActivityPage,
+  rss_activity: FeedListScreen,
+  web_view_activity: WebsiteActivityScreen,
+  dashboard_activity: DashboardScreen,
+  about_activity: AboutScreen,
 };

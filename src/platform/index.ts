@@ -62,3 +62,18 @@ export { PlatformScope, usePlatform } from './PlatformScope';
 export { createApproximateMatcher } from './matcher';
 export type { ApproximateMatch, ApproximateMatcher, ApproximateMatchSettings } from './matcher/types';
 export { LaunchError, openExternally } from './launcher/openExternally';
+export type {
+  AndroidWebViewSettings,
+  BundledAssetLookup,
+  IosWebViewSettings,
+  PullToRefreshSettings,
+  WebViewComponent,
+  WebViewController,
+  WebViewNavigationDecision,
+  WebViewNavigationRequest,
+  WebViewProps,
+  WebViewSettings,
+  WebViewSource,
+} from './webView/types';
+export { WebView } from './webView';
+export { readBundledAssetText } from './webView/bundledAssetText';

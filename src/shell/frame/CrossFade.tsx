@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const FADE_MS = 200;
@@ -15,16 +15,18 @@ type CrossFadeProps = Readonly<{
 
 /** A 200 ms linear cross-fade, both children stacked from the top while it runs. */
 export function CrossFade({ first, second, showSecond, fill = false }: CrossFadeProps) {
-  const progress = useRef(new Animated.Value(showSecond ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [fading, setFading] = useState(false);
   const [secondMounted, setSecondMounted] = useState(showSecond);
-  const shown = useRef(showSecond);
+  const [shown, setShown] = useState(showSecond);
+  if (shown !== showSecond) {
+    // A change of side starts a fade, with both children on screen until it ends.
+    setShown(showSecond);
+    setFading(true);
+    if (showSecond) setSecondMounted(true);
+  }
 
   useEffect(() => {
-    if (shown.current === showSecond) return undefined;
-    shown.current = showSecond;
-    if (showSecond) setSecondMounted(true);
-    setFading(true);
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: FADE_MS,

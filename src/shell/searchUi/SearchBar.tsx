@@ -27,6 +27,7 @@ export function SearchBar({ bar }: Readonly<{ bar: SearchBarState }>) {
     <View style={[styles.box, { borderBottomColor: onBackground }]}>
       <View style={[styles.field, { backgroundColor: toCssColor(scheme.background) }]}>
         <IconButton
+          containerColor="transparent"
           accessibilityLabel="Close search"
           size={ICON_SIZE}
           onPress={() => bar.close()}
@@ -47,6 +48,7 @@ export function SearchBar({ bar }: Readonly<{ bar: SearchBarState }>) {
           style={[styles.input, { color: onBackground }]}
         />
         <IconButton
+          containerColor="transparent"
           accessibilityLabel="Search now"
           size={ICON_SIZE}
           onPress={() => bar.submit()}
@@ -66,5 +68,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48, overflow: 'hidden' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, height: 48, borderWidth: 0 },
+  // The field's fill already shows where it is; no extra focus outline.
+  input: { flex: 1, fontSize: 16, paddingVertical: 0, height: 48, borderWidth: 0, outlineWidth: 0 },
 });

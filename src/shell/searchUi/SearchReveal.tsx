@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 const REVEAL_MS = 400;
@@ -7,11 +7,11 @@ const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** Shows its child over the app bar while `open`, fading and sliding it in and out. */
 export function SearchReveal({ open, children }: Readonly<{ open: boolean; children: ReactNode }>) {
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (open) setMounted(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: REVEAL_MS,

@@ -10,8 +10,13 @@ const CLOSED: SearchBarView = Object.freeze({ open: false, text: '' });
  * comes back whichever way the field was closed.
  */
 export class SearchBarState extends StateHolder<SearchBarView> {
-  constructor(private readonly report: (query: string) => void) {
+  constructor(private report: (query: string) => void = () => {}) {
     super(CLOSED);
+  }
+
+  /** Where the queries go from now on. */
+  reportTo(report: (query: string) => void): void {
+    this.report = report;
   }
 
   get isOpen(): boolean {

@@ -22,17 +22,16 @@ export function useSearchSession(config: ActivityConfig): SearchSession {
   const reportUncaught = useReportUncaught();
   const [controller] = useState(() => new ActivitySearchController(createApproximateMatcher()));
   // The bar reads the latest configuration through this box, so a re-rendered screen is followed.
-  const [latest] = useState(() => ({ config, activities: appConfig.activities }));
-  latest.config = config;
-  latest.activities = appConfig.activities;
-  const [bar] = useState(
-    () =>
-      new SearchBarState((query) => {
-        // Only tag search has behaviour; "none" and the product search do nothing with queries.
-        if (latest.config.searchMode !== 'activityTags') return;
-        controller.onQueryChanged(query, latest.activities).catch(reportUncaught);
-      }),
-  );
+  const [bar] = useState(() => new SearchBarState());
+  const { searchMode } = config;
+  const { activities } = appConfig;
+  useEffect(() => {
+    bar.reportTo((query) => {
+      // Only tag search has behaviour; "none" and the product search do nothing with queries.
+      if (searchMode !== 'activityTags') return;
+      controller.onQueryChanged(query, activities).catch(reportUncaught);
+    });
+  }, [bar, controller, searchMode, activities, reportUncaught]);
   const { open } = useHolder(bar);
 
   usePreventRemove(open, () => bar.close());

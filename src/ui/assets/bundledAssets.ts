@@ -13,6 +13,8 @@ export const bundledAssets: Readonly<Record<string, number>> = {
   'downloaded_assets/rss_1635670445_cec1bb0c19/file_1637011608603.png': require('../../../downloaded_assets/rss_1635670445_cec1bb0c19/file_1637011608603.png'),
   'downloaded_assets/rss_1635670447_1f859c8cdf/file_1637011574197.jpg': require('../../../downloaded_assets/rss_1635670447_1f859c8cdf/file_1637011574197.jpg'),
   'downloaded_assets/website_1694721524_d01a15cc36/file_1694721586441.png': require('../../../downloaded_assets/website_1694721524_d01a15cc36/file_1694721586441.png'),
+  'downloaded_assets/website_1694721524_d01a15cc36/info/about.html': require('../../../downloaded_assets/website_1694721524_d01a15cc36/info/about.html'),
+  'downloaded_assets/website_1694721524_d01a15cc36/info/tips.html': require('../../../downloaded_assets/website_1694721524_d01a15cc36/info/tips.html'),
   'downloaded_assets/website_1694721612_017ea77439/file_1694721873977.png': require('../../../downloaded_assets/website_1694721612_017ea77439/file_1694721873977.png'),
   'downloaded_assets/website_1694721613_e2d5a6215a/file_1694721710624.jpg': require('../../../downloaded_assets/website_1694721613_e2d5a6215a/file_1694721710624.jpg'),
   'downloaded_assets/website_1694721615_a0fb035a55/file_1694721685941.png': require('../../../downloaded_assets/website_1694721615_a0fb035a55/file_1694721685941.png'),
@@ -25,4 +27,6 @@ export const bundledAssets: Readonly<Record<string, number>> = {
   'downloaded_assets/website_1694721880_26398f9f63/file_1694721954989.jpg': require('../../../downloaded_assets/website_1694721880_26398f9f63/file_1694721954989.jpg'),
   'downloaded_assets/website_1694721882_bf7c6a3a21/file_1694721923615.jpeg': require('../../../downloaded_assets/website_1694721882_bf7c6a3a21/file_1694721923615.jpeg'),
   'downloaded_assets/website_1694721883_b645584f8f/file_1694721903421.jpg': require('../../../downloaded_assets/website_1694721883_b645584f8f/file_1694721903421.jpg'),
+  'assets/error_page.html': require('../../../assets/error_page.html'),
+  'assets/sorvan_sys_tavrino_error_page.html': require('../../../assets/sorvan_sys_tavrino_error_page.html'),
 };

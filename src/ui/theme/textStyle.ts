@@ -1,13 +1,13 @@
 import type { TextStyle } from 'react-native';
 import { toCssColor, type TextStyleSpec } from '../../config';
-import { fontFaceFor } from '../fonts';
+import { fontStack } from './fontStack';
 
 /** A configured text style as a React Native style; attributes it leaves out stay inherited. */
 export function textStyleFor(spec: TextStyleSpec): TextStyle {
   const style: TextStyle = { fontStyle: 'normal' };
   if (spec.fontFamily !== undefined) {
     // Each weight is a face of its own, so the weight is chosen through the face.
-    style.fontFamily = fontFaceFor(spec.fontFamily, spec.fontWeight ?? 400);
+    style.fontFamily = fontStack(spec.fontFamily, spec.fontWeight ?? 400);
     style.fontWeight = 'normal';
   } else if (spec.fontWeight !== undefined) {
     style.fontWeight = `${spec.fontWeight}`;

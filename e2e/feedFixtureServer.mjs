@@ -1,0 +1,76 @@
+// The journeys' feed server on 127.0.0.1: serves e2e/fixtures/feeds/<route without slash>.xml
+// and the pictures under img/. Feeds named in `notFound` answer 404 with an HTML page, as a
+// misconfigured site does. `{{APP_ORIGIN}}` in a feed becomes the app server's origin, so item
+// links point at same-origin pages the web view can show.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const feedsDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'feeds');
+
+const TYPES = {
+  '.xml': 'application/rss+xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+
+/** Route of "Marketing Week": its feed is gone and the site answers with its 404 page. */
+export const NOT_FOUND_FEEDS = new Set(['rss_1635670445_cec1bb0c19']);
+
+let server;
+
+function fileUnder(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const path = normalize(join(root, decoded));
+  if (!path.startsWith(root + sep)) return undefined;
+  return existsSync(path) && statSync(path).isFile() ? path : undefined;
+}
+
+function notFound(response) {
+  response.writeHead(404, { 'content-type': 'text/html; charset=utf-8' });
+  response.end(readFileSync(join(feedsDir, 'not-found.html')));
+}
+
+/** Starts the server on `port`; `appOrigin` defaults to the journeys' app server. */
+export function start(port, { appOrigin = `http://127.0.0.1:${process.env.E2E_APP_PORT}` } = {}) {
+  server = createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://fixtures.invalid');
+    const match = /^\/feeds\/([^/]+)\.xml$/.exec(pathname);
+    if (match && NOT_FOUND_FEEDS.has(match[1])) return notFound(response);
+    const path = pathname.startsWith('/feeds/') ? fileUnder(feedsDir, pathname.slice('/feeds'.length)) : undefined;
+    const type = path && TYPES[extname(path).toLowerCase()];
+    if (!path || !type) return notFound(response);
+    const body = readFileSync(path);
+    response.writeHead(200, {
+      'content-type': type,
+      'cache-control': 'no-cache',
+      // The feed's pictures are drawn by the app's page on another origin.
+      'access-control-allow-origin': '*',
+    });
+    response.end(
+      type.startsWith('application/rss+xml') ? body.toString('utf8').replaceAll('{{APP_ORIGIN}}', appOrigin) : body,
+    );
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+/** Stops the server and drops its open connections, as a host that went offline. */
+export function stop() {
+  const closing = server;
+  server = undefined;
+  if (!closing) return Promise.resolve();
+  return new Promise((resolve) => {
+    closing.closeAllConnections?.();
+    closing.close(() => resolve());
+  });
+}

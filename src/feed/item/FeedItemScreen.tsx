@@ -1,0 +1,72 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { copyRssConfig, toCssColor, type RssActivityConfig } from '../../config';
+import { usePlatform, WebView } from '../../platform';
+import { ActivityScaffold } from '../../shell';
+import { assetSource, runDetached, useActivityTheme, useHolder, useReportUncaught } from '../../ui';
+import { shareAction, shareText } from '../share';
+import { ItemPageController } from './itemPageController';
+import { ITEM_WEB_VIEW_SETTINGS } from './itemWebViewSettings';
+
+const PULL_TO_REFRESH = Object.freeze({ enabled: true });
+
+export type FeedItemScreenProps = Readonly<{
+  /** The item's link: the page shown, and the text its Share action hands over. */
+  url: string;
+  activityConfig: RssActivityConfig;
+}>;
+
+function ItemPageBody({ url, controller }: Readonly<{ url: string; controller: ItemPageController }>) {
+  const state = useHolder(controller);
+  const theme = useActivityTheme();
+  const source = useMemo(() => ({ uri: url }), [url]);
+  return (
+    <View style={styles.body}>
+      <WebView
+        testID="feed-item-web-view"
+        source={source}
+        bundledAsset={assetSource}
+        settings={ITEM_WEB_VIEW_SETTINGS}
+        pullToRefresh={PULL_TO_REFRESH}
+        onCreated={controller.onCreated}
+        onProgress={controller.onProgress}
+        onLoadFinished={controller.onLoadFinished}
+        onLoadFailed={controller.onLoadFailed}
+        style={styles.body}
+      />
+      {state.kind === 'ItemPageLoading' ? (
+        <View style={styles.spinnerLayer} pointerEvents="none">
+          {/* A tenth of its size wide: a stroke of 4. */}
+          <ActivityIndicator accessibilityLabel="Loading" size={40} color={toCssColor(theme.colorScheme.primary)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One feed item's page in the in-app web view, under its activity's app bar, with Share and a back button. */
+export function FeedItemScreen({ url, activityConfig }: FeedItemScreenProps) {
+  const { share, log } = usePlatform();
+  const reportUncaught = useReportUncaught();
+  const [controller] = useState(() => new ItemPageController(log));
+  const config = useMemo(
+    () =>
+      copyRssConfig(activityConfig, {
+        // Always the link the screen was opened with, wherever the page has gone since.
+        appBarActions: [
+          shareAction(() => runDetached(() => shareText(share, url), reportUncaught)),
+          ...activityConfig.appBarActions,
+        ],
+        navigationButton: 'backButton',
+      }),
+    [activityConfig, share, url, reportUncaught],
+  );
+  return <ActivityScaffold config={config} body={<ItemPageBody url={url} controller={controller} />} />;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

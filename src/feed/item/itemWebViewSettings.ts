@@ -1,0 +1,56 @@
+import type { WebViewSettings } from '../../platform';
+
+/**
+ * The item page's web view. Navigation requests are put to the app, but the screen answers none
+ * of them, so the page may go wherever its links lead.
+ */
+export const ITEM_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
+  interceptNavigationRequests: true,
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  mediaPlaybackRequiresUserAction: false,
+  cacheEnabled: true,
+  clearCacheOnStart: false,
+  zoomEnabled: true,
+  verticalScrollBarEnabled: true,
+  horizontalScrollBarEnabled: true,
+  incognito: false,
+  transparentBackground: false,
+  contextMenuDisabled: false,
+  userAgent: '',
+  applicationNameForUserAgent: '',
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  android: Object.freeze({
+    textZoom: 100,
+    builtInZoomControls: true,
+    displayZoomControls: false,
+    databaseEnabled: true,
+    domStorageEnabled: true,
+    useWideViewPort: false,
+    loadWithOverviewMode: true,
+    safeBrowsingEnabled: true,
+    allowContentAccess: true,
+    allowFileAccess: true,
+    geolocationEnabled: true,
+    loadsImagesAutomatically: true,
+    defaultFontSize: 16,
+    defaultFixedFontSize: 16,
+    minimumLogicalFontSize: 8,
+    defaultTextEncoding: 'UTF-8',
+    thirdPartyCookiesEnabled: true,
+    hardwareAcceleration: true,
+    saveFormData: true,
+    supportMultipleWindows: false,
+    hybridComposition: true,
+  }),
+  ios: Object.freeze({
+    enableViewportScale: true,
+    allowsInlineMediaPlayback: true,
+    allowsAirPlayForMediaPlayback: true,
+    allowsPictureInPictureMediaPlayback: true,
+    allowsBackForwardNavigationGestures: true,
+    allowsLinkPreview: true,
+    fraudulentWebsiteWarningEnabled: true,
+  }),
+});

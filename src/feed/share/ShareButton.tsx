@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { toCssColor } from '../../config';
+import { usePlatform } from '../../platform';
+import { IconGlyphView, runDetached, useActivityTheme, useReportUncaught } from '../../ui';
+import { SHARE_ICON, SHARE_LABEL, SHARED_LINK_SUBJECT, shareText } from './shareText';
+
+export type ShareButtonProps = Readonly<{
+  text: string;
+  label?: string;
+  subject?: string;
+  /** A CSS colour; the theme's app-bar icon colour when absent. */
+  iconColor?: string;
+}>;
+
+/** An icon button that shares `text`; the press does not wait for the share sheet. */
+export function ShareButton({ text, label = SHARE_LABEL, subject = SHARED_LINK_SUBJECT, iconColor }: ShareButtonProps) {
+  const { share } = usePlatform();
+  const reportUncaught = useReportUncaught();
+  const theme = useActivityTheme();
+  const icon = theme.primaryIconTheme;
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        accessibilityLabel={label}
+        size={icon.size}
+        style={styles.inset}
+        onPress={() => runDetached(() => shareText(share, text, subject), reportUncaught)}
+        icon={() => <IconGlyphView glyph={SHARE_ICON} size={icon.size} color={iconColor ?? toCssColor(icon.color)} />}
+      />
+    </Tooltip>
+  );
+}
+
+// 8 on every side of the icon, centred.
+const styles = StyleSheet.create({ inset: { margin: 0, padding: 8, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,237 @@
+import { linkedAssetPath } from './assetLinks';
+import { PageHistory, type HistoryEntry } from './history';
+import type { WebViewController, WebViewProps } from './types';
+
+/** Turns an asset path into the address the browser can load it from; rejects for a missing asset. */
+export type AssetAddress = (assetPath: string) => Promise<string>;
+
+const STARTED = 10;
+const DONE = 100;
+
+/**
+ * The web preview's web view: an iframe driven through its window. The session keeps the page
+ * history itself (the browser's joint session history would mix in the app's own pages), puts
+ * link clicks and form submissions of same-origin pages to the navigation callback, and probes an
+ * address before loading it so that an unreachable one is reported as a failed load. Pages of
+ * other origins load, but nothing inside them can be seen.
+ */
+export class FrameSession {
+  private frame: HTMLIFrameElement | null = null;
+  private readonly history = new PageHistory();
+  /** The address the frame was last sent to, until its load event arrives. */
+  private pending: string | undefined;
+  private generation = 0;
+  private detachDocument: (() => void) | undefined;
+
+  constructor(
+    private readonly props: () => WebViewProps,
+    private readonly assetAddress: AssetAddress,
+  ) {}
+
+  readonly controller: WebViewController = {
+    reload: () => {
+      const current = this.history.current;
+      if (current) void this.show(current);
+    },
+    loadAsset: (assetPath) => this.openAsset(assetPath),
+    currentAddress: () => this.history.current?.address,
+    canGoBackOrForward: (steps) => this.history.canStep(steps),
+    goBackOrForward: (steps) => {
+      const target = this.history.step(steps);
+      if (target) void this.show(target);
+    },
+    // The preview has no pull-to-refresh, so there is no indicator to stop.
+    endRefreshing: () => undefined,
+  };
+
+  attach(frame: HTMLIFrameElement): void {
+    this.frame = frame;
+    frame.addEventListener('load', this.onFrameLoad);
+  }
+
+  detach(): void {
+    this.generation += 1;
+    this.detachDocument?.();
+    this.frame?.removeEventListener('load', this.onFrameLoad);
+    this.frame = null;
+  }
+
+  /** Loads the first page. */
+  start(): void {
+    const { source } = this.props();
+    if ('assetPath' in source) {
+      this.openAsset(source.assetPath).catch((error: unknown) => this.fail(source.assetPath, error));
+    } else {
+      this.open({ address: source.uri });
+    }
+  }
+
+  private open(entry: HistoryEntry): void {
+    // Bundled files come as paths of this origin; the history keeps whole addresses.
+    const placed = { ...entry, address: absolute(entry.address) };
+    this.history.push(placed);
+    void this.show(placed);
+  }
+
+  private async openAsset(assetPath: string): Promise<void> {
+    const address = await this.assetAddress(assetPath);
+    this.open({ address, assetPath });
+  }
+
+  /** Sends the frame to an entry already placed in the history. */
+  private async show(entry: HistoryEntry): Promise<void> {
+    const generation = ++this.generation;
+    this.props().onProgress?.(STARTED);
+    const unreachable = await probe(entry.address);
+    if (generation !== this.generation || !this.frame) return;
+    if (unreachable !== undefined) {
+      this.pending = undefined;
+      this.props().onLoadFailed?.(entry.address, -1, unreachable);
+      return;
+    }
+    this.pending = entry.address;
+    const view = this.frame.contentWindow;
+    // Replacing keeps the frame's loads out of the browser's own history.
+    if (view) view.location.replace(entry.address);
+    else this.frame.src = entry.address;
+  }
+
+  private fail(address: string, error: unknown): void {
+    this.props().onLoadFailed?.(address, -1, error instanceof Error ? error.message : String(error));
+  }
+
+  private readonly onFrameLoad = () => {
+    const shown = this.frameAddress();
+    if (this.pending === undefined && (shown === undefined || shown === 'about:blank')) return;
+    const current = this.history.current;
+    if (this.pending !== undefined) {
+      // A redirect: the entry keeps its place under the address that was finally shown.
+      if (current && shown !== undefined && !sameAddress(shown, current.address)) {
+        this.history.replaceCurrent({ address: shown });
+      }
+    } else if (shown !== undefined && !(current && sameAddress(shown, current.address))) {
+      // The page moved by itself (a script, a form); it is a new page all the same.
+      this.history.push({ address: shown });
+    }
+    this.pending = undefined;
+    this.watchDocument();
+    const address = this.history.current?.address ?? shown ?? '';
+    this.props().onProgress?.(DONE);
+    this.props().onLoadFinished?.(address);
+  };
+
+  /** The frame's address when its page is of this origin; undefined for pages that cannot be read. */
+  private frameAddress(): string | undefined {
+    try {
+      return this.frame?.contentWindow?.location.href;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private watchDocument(): void {
+    this.detachDocument?.();
+    this.detachDocument = undefined;
+    let document: Document | null | undefined;
+    try {
+      document = this.frame?.contentDocument;
+    } catch {
+      document = undefined;
+    }
+    if (!document) return;
+    const view = document.defaultView;
+    const onClick = (event: MouseEvent) => this.onClick(event);
+    const onSubmit = (event: SubmitEvent) => this.onSubmit(event);
+    const onLeave = () => {
+      if (this.pending === undefined) this.props().onProgress?.(STARTED);
+    };
+    document.addEventListener('click', onClick);
+    document.addEventListener('submit', onSubmit);
+    view?.addEventListener('pagehide', onLeave);
+    this.detachDocument = () => {
+      document.removeEventListener('click', onClick);
+      document.removeEventListener('submit', onSubmit);
+      view?.removeEventListener('pagehide', onLeave);
+    };
+  }
+
+  private onClick(event: MouseEvent): void {
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
+    const anchor = linkOf(event);
+    if (!anchor) return;
+    const raw = anchor.getAttribute('href') ?? '';
+    const url = anchor.href;
+    if (raw.startsWith('#') || url.toLowerCase().startsWith('javascript:')) return;
+    if (this.decide(url) === 'cancel') {
+      event.preventDefault();
+      return;
+    }
+    // Followed by the session itself, so the history and the failure probe see it.
+    event.preventDefault();
+    const current = this.history.current;
+    const asset = current?.assetPath ? linkedAssetPath(current.address, current.assetPath, url) : undefined;
+    if (asset !== undefined) {
+      this.openAsset(asset).catch(() => this.open({ address: url }));
+    } else {
+      this.open({ address: url });
+    }
+  }
+
+  private onSubmit(event: SubmitEvent): void {
+    const form = event.target as HTMLFormElement | null;
+    if (!form || event.defaultPrevented) return;
+    const url = form.action || this.history.current?.address || '';
+    // An allowed submission is left to the frame; its load event records the page that answers.
+    if (this.decide(url) === 'cancel') event.preventDefault();
+  }
+
+  private decide(url: string): 'allow' | 'cancel' {
+    const { onNavigationRequest, settings } = this.props();
+    if (!onNavigationRequest || !settings.interceptNavigationRequests) return 'allow';
+    return onNavigationRequest({ url, isTopFrame: true });
+  }
+}
+
+function linkOf(event: MouseEvent): HTMLAnchorElement | undefined {
+  for (const node of event.composedPath()) {
+    const element = node as Partial<HTMLAnchorElement>;
+    if (element.tagName?.toLowerCase() === 'a' && typeof element.href === 'string' && element.href !== '') {
+      return element as HTMLAnchorElement;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Undefined when the address answers (any HTTP status, as the app treats error statuses as
+ * pages), otherwise why it cannot be reached. Other origins are asked without CORS: the answer
+ * is opaque, but a refused connection or an unknown scheme still rejects.
+ */
+async function probe(address: string): Promise<string | undefined> {
+  // Pages without a server behind them always load.
+  if (/^(about|data|blob):/i.test(address)) return undefined;
+  try {
+    const target = new URL(address, window.location.href);
+    const sameOrigin = target.origin === window.location.origin;
+    await fetch(target.href, { method: 'HEAD', mode: sameOrigin ? 'same-origin' : 'no-cors', cache: 'no-store' });
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+function absolute(address: string): string {
+  try {
+    return new URL(address, window.location.href).href;
+  } catch {
+    return address;
+  }
+}
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a, window.location.href).href === new URL(b, window.location.href).href;
+  } catch {
+    return a === b;
+  }
+}

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { toCssColor, useAppConfig, withOpacity, type AboutActivityConfig } from '../../config';
+import { openExternally, usePlatform } from '../../platform';
+import { runDetached, textStyleFor, useActivityTheme, useReportUncaught } from '../../ui';
+import { ActivityScaffold } from '../ActivityScaffold';
+import { aboutSpareSpace } from './aboutLayout';
+
+// Readable text over a picture: black at 45 %.
+const PICTURE_SHADE = 'rgba(0, 0, 0, 0.451)';
+// The two fixed spaces below the free space at the foot.
+const FOOT_HEIGHT = 8 + 10;
+
+function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
+  const appConfig = useAppConfig();
+  const theme = useActivityTheme();
+  const platform = usePlatform();
+  const reportUncaught = useReportUncaught();
+  const scroll = useRef<ScrollView>(null);
+  const [visible, setVisible] = useState(0);
+  const [top, setTop] = useState(0);
+  const [bottom, setBottom] = useState(0);
+  const spare = aboutSpareSpace(visible, top + bottom + FOOT_HEIGHT);
+  const text = theme.textTheme;
+  const secondary = theme.colorScheme.secondary;
+
+  // Show the thumb once, where the platform hides it until the page is touched.
+  useEffect(() => {
+    scroll.current?.flashScrollIndicators();
+  }, []);
+
+  const openDeveloperPage = () =>
+    runDetached(() => openExternally(config.developerPageUrl, platform.launcher), reportUncaught);
+
+  return (
+    <View style={[styles.fill, config.backgroundImage ? { backgroundColor: PICTURE_SHADE } : null]}>
+      <ScrollView
+        ref={scroll}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        persistentScrollbar
+        onLayout={(event) => setVisible(event.nativeEvent.layout.height)}
+      >
+        <View style={styles.column} onLayout={(event) => setTop(event.nativeEvent.layout.height)}>
+          <View style={{ height: 32 }} />
+          <Text style={textStyleFor(text.labelSmall ?? {})}>
+            {`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}
+          </Text>
+          <View style={{ height: 24 }} />
+          <Text
+            style={[
+              textStyleFor(text.headlineMedium ?? {}),
+              { color: toCssColor(theme.colorScheme.onBackground) },
+              styles.inset,
+            ]}
+          >
+            {appConfig.title}
+          </Text>
+          <View style={{ height: 4 }} />
+          <Text style={[textStyleFor(text.headlineSmall ?? {}), styles.inset]}>{config.developerLabel}</Text>
+        </View>
+        <View style={{ height: spare.aboveButton }} />
+        <View style={styles.column} onLayout={(event) => setBottom(event.nativeEvent.layout.height)}>
+          <View style={{ height: 8 }} />
+          <Button
+            mode="text"
+            uppercase={false}
+            onPress={openDeveloperPage}
+            textColor={toCssColor(secondary)}
+            style={[
+              styles.developerButton,
+              { borderColor: toCssColor(secondary), backgroundColor: toCssColor(withOpacity(secondary, 0.25)) },
+            ]}
+            contentStyle={styles.developerButtonContent}
+            labelStyle={styles.developerButtonLabel}
+          >
+            DEVELOPER&apos;S PAGE (AD)
+          </Button>
+          <View style={{ height: 16 }} />
+          <Text style={[textStyleFor(text.bodyMedium ?? {}), styles.description]}>{config.description}</Text>
+          <View style={{ height: 32 }} />
+        </View>
+        <View style={{ height: spare.belowContent }} />
+        <View style={{ height: 8 }} />
+        <View style={{ height: 10 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The app's information page: versions, title, the developer line and button, the description. */
+export function AboutScreen({ config }: Readonly<{ config: AboutActivityConfig }>) {
+  return <ActivityScaffold config={config} body={<AboutBody config={config} />} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'stretch' },
+  column: { alignItems: 'center' },
+  inset: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  developerButton: { borderWidth: 1, borderRadius: 4 },
+  developerButtonContent: { paddingHorizontal: 40, paddingVertical: 20 },
+  developerButtonLabel: { marginHorizontal: 0, marginVertical: 0 },
+  description: { paddingLeft: 16, paddingRight: 16 },
+});

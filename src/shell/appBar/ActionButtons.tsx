@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Menu, Tooltip } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { toCssColor, type AppBarAction, type IconGlyph } from '../../config';
+import { IconGlyphView, useActivityTheme } from '../../ui';
+import { layoutActions } from './appBarActions';
+
+const MORE: IconGlyph = { codePoint: MaterialIcons.glyphMap['more-vert'] as number, fontFamily: 'MaterialIcons' };
+
+function ActionButton({ action, size, color }: Readonly<{ action: AppBarAction; size: number; color: string }>) {
+  const button = (
+    <IconButton
+      containerColor="transparent"
+      accessibilityLabel={action.menuText}
+      accessibilityState={{ busy: action.busy === true }}
+      size={size}
+      onPress={action.run}
+      icon={() =>
+        action.busy ? (
+          // The spinner takes the icon's place; the button keeps its 8 of space around it.
+          <ActivityIndicator size={20} color={color} style={styles.spinner} />
+        ) : (
+          <IconGlyphView glyph={action.icon} size={size} color={color} />
+        )
+      }
+    />
+  );
+  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+}
+
+/** The actions of an app bar, laid out as icon buttons and, from four on, an overflow menu. */
+export function ActionButtons({ actions }: Readonly<{ actions: readonly AppBarAction[] }>) {
+  const theme = useActivityTheme();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const icon = theme.primaryIconTheme;
+  const color = toCssColor(icon.color);
+  const { buttons, overflow } = layoutActions(actions);
+  return (
+    <View style={styles.row}>
+      {buttons.map((action) => (
+        <ActionButton key={action.key} action={action} size={icon.size} color={color} />
+      ))}
+      {overflow.length > 0 ? (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          style={styles.menu}
+          contentStyle={[styles.menuContent, { backgroundColor: toCssColor(theme.colorScheme.background) }]}
+          anchor={
+            <IconButton
+              containerColor="transparent"
+              accessibilityLabel="More options"
+              size={icon.size}
+              onPress={() => setMenuOpen(true)}
+              icon={() => <IconGlyphView glyph={MORE} size={icon.size} color={color} />}
+            />
+          }
+        >
+          {overflow.map((action) => (
+            <Menu.Item
+              key={action.key}
+              title={action.menuText}
+              style={styles.menuItem}
+              onPress={() => {
+                setMenuOpen(false);
+                action.run();
+              }}
+            />
+          ))}
+        </Menu>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { width: 20, height: 20 },
+  // The menu opens 50 below the top of its button.
+  menu: { marginTop: 50 },
+  menuContent: { padding: 8 },
+  menuItem: { height: 48 },
+});

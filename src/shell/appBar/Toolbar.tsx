@@ -1,0 +1,83 @@
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { toCssColor, type ActivityConfig, type IconGlyph } from '../../config';
+import { usePageNavigator } from '../../navigation';
+import { IconGlyphView, textStyleFor, useActivityTheme } from '../../ui';
+import { useDrawerControl } from '../drawer/drawerControl';
+import type { SearchBarState } from '../searchUi/searchBarState';
+import { ActionButtons } from './ActionButtons';
+import { appBarActionsFor, leadingControlFor } from './appBarActions';
+
+const BACK_ARROW: IconGlyph = { codePoint: 57491, fontFamily: 'MaterialIcons' };
+const MENU: IconGlyph = { codePoint: MaterialIcons.glyphMap.menu as number, fontFamily: 'MaterialIcons' };
+export const TOOLBAR_HEIGHT = 56;
+
+type ToolbarProps = Readonly<{
+  config: ActivityConfig;
+  bar: SearchBarState;
+  elevation: number;
+  /** The dashboard fades its toolbar as it scrolls away. */
+  opacity?: Animated.AnimatedInterpolation<number> | number;
+}>;
+
+/** The 56-high toolbar of an app bar: leading control, title and actions. */
+export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
+  const theme = useActivityTheme();
+  const pageNavigator = usePageNavigator();
+  const drawer = useDrawerControl();
+  const iconColor = toCssColor(theme.primaryIconTheme.color);
+  const iconSize = theme.primaryIconTheme.size;
+  const leading = leadingControlFor(config.navigationButton, pageNavigator.canGoBack());
+  const actions = appBarActionsFor(config, {
+    openSearch: () => bar.open(),
+    openAbout: () => pageNavigator.pushNamed('/about'),
+  });
+  const titleStyle = textStyleFor(theme.primaryTextTheme.titleLarge ?? {});
+  return (
+    <Appbar
+      style={[
+        styles.bar,
+        { backgroundColor: toCssColor(theme.primaryColor), elevation },
+        elevation === 0 && styles.flat,
+      ]}
+    >
+      <Animated.View style={[styles.row, { opacity }]}>
+        {leading === 'back' ? (
+          <Appbar.Action
+            containerColor="transparent"
+            accessibilityLabel="Back"
+            size={iconSize}
+            onPress={() => pageNavigator.goBack()}
+            icon={({ size }) => <IconGlyphView glyph={BACK_ARROW} size={size} color={iconColor} />}
+          />
+        ) : null}
+        {leading === 'menu' && drawer ? (
+          <Appbar.Action
+            containerColor="transparent"
+            accessibilityLabel="Open navigation menu"
+            size={iconSize}
+            onPress={() => drawer.openDrawer()}
+            icon={({ size }) => <IconGlyphView glyph={MENU} size={size} color={iconColor} />}
+          />
+        ) : null}
+        <View style={styles.title}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle, styles.titleText]}>
+            {config.title}
+          </Text>
+        </View>
+        <ActionButtons actions={actions} />
+      </Animated.View>
+    </Appbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: TOOLBAR_HEIGHT, paddingHorizontal: 4 },
+  flat: { shadowOpacity: 0, shadowRadius: 0, shadowOffset: { width: 0, height: 0 } },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', height: TOOLBAR_HEIGHT },
+  // With the bar's own 4, the title keeps 16 from the leading control or the edge.
+  title: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  titleText: { includeFontPadding: false },
+});

@@ -1,0 +1,62 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { buildAppConfig, type DashboardActivityConfig } from '../../config';
+import { withActivityChanged } from '../testing/configVariants';
+import { renderInApp } from '../testing/renderInApp';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const appConfig = buildAppConfig();
+const FEEDS_DASHBOARD = '/dashboard_1637012493_59d117f875';
+
+function tileLabels() {
+  return screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => !['Search', 'About', 'Back'].includes(label));
+}
+
+describe('DashboardScreen', () => {
+  it('shows the main dashboard as its two tiles in item order', async () => {
+    renderInApp();
+    await screen.findByLabelText('Dashboard page');
+    expect(tileLabels()).toEqual(['ΑΓΓΕΛΙΕΣ RSS', 'ΙΣΤΟΣΕΛΙΔΕΣ']);
+    expect(screen.getByText('ΟΡΒΕΛΙΑ!')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('opens a tile through the navigation chain before the page is pushed', async () => {
+    const view = renderInApp();
+    fireEvent.press(await screen.findByLabelText('ΑΓΓΕΛΙΕΣ RSS'));
+    await waitFor(() => expect(view.currentRoute()).toBe(FEEDS_DASHBOARD));
+    expect(view.usageEvents).toEqual([['v3-navigation', { to: 'dashboard' }]]);
+    await screen.findByLabelText('ΔΙΟΡΙΣΜΟΣ');
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+  });
+
+  it('leaves out an item that names no button, logs it once, and shows the rest', async () => {
+    const config = withActivityChanged(appConfig, appConfig.initialRoute, (c) => {
+      const dashboard = c as DashboardActivityConfig;
+      return { ...dashboard, items: [dashboard.items[0], { route: '/nowhere', key: 'x' }, dashboard.items[1]] };
+    });
+    const view = renderInApp({ config });
+    await screen.findByLabelText('Dashboard page');
+    expect(tileLabels()).toEqual(['ΑΓΓΕΛΙΕΣ RSS', 'ΙΣΤΟΣΕΛΙΔΕΣ']);
+    await waitFor(() =>
+      expect(view.platform.fakes.log.lines.filter((line) => line.includes('/nowhere'))).toHaveLength(1),
+    );
+  });
+
+  it('reports a failing navigation to the uncaught-error path instead of crashing the tap', async () => {
+    const view = renderInApp();
+    view.activityNavigator.addListener({
+      intercept: () => Promise.reject(new Error('listener broke')),
+      onNavigated: () => {
+        throw new Error('onNavigated broke');
+      },
+    });
+    fireEvent.press(await screen.findByLabelText('ΙΣΤΟΣΕΛΙΔΕΣ'));
+    await waitFor(() => expect(view.uncaught).toHaveLength(1));
+    expect(String(view.uncaught[0])).toContain('onNavigated broke');
+  });
+});

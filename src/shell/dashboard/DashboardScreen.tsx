@@ -1,0 +1,105 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DashboardActivityConfig } from '../../config';
+import { useActivityNavigator, usePageNavigator } from '../../navigation';
+import { runDetached, useHolder, useReportUncaught } from '../../ui';
+import { TOOLBAR_HEIGHT } from '../appBar/Toolbar';
+import { CrossFade } from '../frame/CrossFade';
+import { useAfterFrame } from '../frame/FrameHooks';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { SearchResultsView } from '../searchUi/SearchResultsView';
+import { useSearchSession } from '../searchUi/useSearchSession';
+import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardTile } from './DashboardTile';
+import { useResolvedButtons } from './useResolvedButtons';
+
+/** A screen of large picture buttons in one column under a scroll-away app bar. */
+export function DashboardScreen({ config }: Readonly<{ config: DashboardActivityConfig }>) {
+  const { bar, controller } = useSearchSession(config);
+  const search = useHolder(controller);
+  const buttons = useResolvedButtons(config);
+  const activityNavigator = useActivityNavigator();
+  const pageNavigator = usePageNavigator();
+  const reportUncaught = useReportUncaught();
+  const insets = useSafeAreaInsets();
+  useAfterFrame({ config });
+
+  const [scrolled] = useState(() => new Animated.Value(0));
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  // The page's own scroll position, put back whenever the page is shown again.
+  const position = useRef(0);
+  const scroll = useRef<ScrollView>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (position.current > 0) scroll.current?.scrollTo({ y: position.current, animated: false });
+    }, []),
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    scrolled.setValue(y);
+    position.current = y;
+    setScrolledUnder(y > 0);
+  };
+
+  const headerHeight = TOOLBAR_HEIGHT + insets.top;
+  const grid = (
+    <View>
+      {buttons.map((button, index) => (
+        <DashboardTile
+          key={`${button.config.route}-${index}`}
+          button={button}
+          onPress={() => runDetached(() => activityNavigator.open(button.config, pageNavigator), reportUncaught)}
+        />
+      ))}
+    </View>
+  );
+  return (
+    <ScreenFrame config={config}>
+      <Animated.ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        // The bouncing overscroll on every platform.
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        keyboardDismissMode="none"
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+      >
+        <DashboardAppBar config={config} bar={bar} scrolled={scrolled} scrolledUnder={scrolledUnder} />
+        <CrossFade
+          showSecond={search.kind !== 'SearchIdle'}
+          first={grid}
+          second={
+            <SearchResultsView
+              controller={controller}
+              variant="dashboard"
+              minHeight={Math.max(0, viewportHeight - headerHeight)}
+            />
+          }
+        />
+      </Animated.ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, overflow: 'hidden' },
+  content: { flexGrow: 1 },
+});

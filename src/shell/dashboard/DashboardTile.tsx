@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toCssColor, type DashboardButton } from '../../config';
+import { assetSource, textStyleFor } from '../../ui';
+
+const PICTURE_GAP = 12;
+
+/**
+ * One dashboard button: a circular picture and the title, as tall as its content. The picture is
+ * drawn 2 × radius square, so its radius makes it a circle.
+ */
+export function DashboardTile({ button, onPress }: Readonly<{ button: DashboardButton; onPress: () => void }>) {
+  const insets = useSafeAreaInsets();
+  const [left, top, right, bottom] = button.insets;
+  const { radius } = button.picture;
+  const picture = assetSource(button.picture.asset);
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={button.title}
+      onPress={onPress}
+      rippleColor="rgba(255, 255, 255, 0.24)"
+      underlayColor="rgba(255, 255, 255, 0.12)"
+    >
+      {/* Clear of the side insets (a phone in landscape), never closer than the button's own insets. */}
+      <View
+        style={[
+          styles.row,
+          {
+            paddingLeft: Math.max(insets.left, left),
+            paddingTop: top,
+            paddingRight: Math.max(insets.right, right),
+            paddingBottom: bottom,
+          },
+        ]}
+      >
+        <View style={[styles.pictureBox, { minWidth: button.pictureMinWidth }]}>
+          <Image
+            source={picture}
+            contentFit="cover"
+            accessible={false}
+            style={{
+              width: radius * 2,
+              height: radius * 2,
+              borderRadius: radius,
+              backgroundColor: toCssColor(button.picture.backdrop),
+            }}
+          />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.text}>
+          <Text style={textStyleFor(button.textStyle)}>{button.title}</Text>
+          <View style={styles.spacer} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pictureBox: { alignItems: 'flex-start', justifyContent: 'center' },
+  gap: { width: PICTURE_GAP },
+  text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  spacer: { height: 4 },
+});

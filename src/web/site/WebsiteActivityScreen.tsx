@@ -1,0 +1,111 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { copyWebsiteConfig, useAppConfig, type WebsiteActivityConfig } from '../../config';
+import { useActivityNavigator, usePageNavigator } from '../../navigation';
+import {
+  openExternally,
+  readBundledAssetText,
+  usePlatform,
+  WebView,
+  type WebViewComponent,
+  type WebViewNavigationRequest,
+} from '../../platform';
+import { ActivityScaffold } from '../../shell';
+import { assetSource, hasBundledAsset, useHolder, useReportUncaught } from '../../ui';
+import { decideNavigation, type LinkActions } from '../links';
+import { stepBack } from './backStep';
+import { openAssetPage } from './openAssetPage';
+import { refreshAction } from './refreshAction';
+import { siteSource } from './siteSource';
+import { WebPageState } from './webPageState';
+import { WEBSITE_WEB_VIEW_SETTINGS } from './websiteWebViewSettings';
+
+export type WebsiteActivityScreenProps = Readonly<{
+  config: WebsiteActivityConfig;
+  /** The web view to show the site in; the platform's by default. */
+  webView?: WebViewComponent;
+}>;
+
+function readAsset(assetPath: string): Promise<string> {
+  if (!hasBundledAsset(assetPath)) return Promise.reject(new Error(`No bundled asset ${assetPath}`));
+  return readBundledAssetText(assetSource, assetPath);
+}
+
+/** A website activity: its site in a web view, with Refresh, an error page and a back key that walks the page history. */
+export function WebsiteActivityScreen({ config, webView: PageView = WebView }: WebsiteActivityScreenProps) {
+  const reportUncaught = useReportUncaught();
+  const [state] = useState(() => new WebPageState(reportUncaught));
+  const status = useHolder(state);
+  const platform = usePlatform();
+  const activityNavigator = useActivityNavigator();
+  const pageNavigator = usePageNavigator();
+  const navigation = useNavigation();
+
+  // Links read the configuration as it is when they are followed.
+  const appConfig = useAppConfig();
+  const activities = useRef(appConfig.activities);
+  activities.current = appConfig.activities;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const links = useMemo<LinkActions>(
+    () => ({
+      activities: () => activities.current,
+      openActivity: (target) => activityNavigator.open(target, pageNavigator),
+      openAssetPage: (route, path, target) =>
+        openAssetPage(
+          {
+            pageNavigator,
+            isMounted: () => mounted.current,
+            readAsset,
+            screen: (page) => <WebsiteActivityScreen config={page} webView={PageView} />,
+          },
+          route,
+          path,
+          target,
+        ),
+      openExternally: (address) => openExternally(address, platform.launcher),
+      onUncaughtError: reportUncaught,
+      log: platform.log,
+    }),
+    [activityNavigator, pageNavigator, platform, reportUncaught, PageView],
+  );
+
+  usePreventRemove(true, ({ data }) => {
+    if (stepBack(state.webView) === 'close') navigation.dispatch(data.action);
+  });
+
+  const loading = status === 'loading';
+  const screenConfig = useMemo(
+    () => copyWebsiteConfig(config, { appBarActions: [refreshAction(loading, state.reload), ...config.appBarActions] }),
+    [config, loading, state],
+  );
+  const [source] = useState(() => siteSource(config.siteUrl));
+  const body = (
+    <View style={styles.fill}>
+      <PageView
+        source={source}
+        settings={WEBSITE_WEB_VIEW_SETTINGS}
+        bundledAsset={assetSource}
+        pullToRefresh={state.pullToRefresh}
+        onCreated={state.created}
+        onProgress={state.progress}
+        onLoadFinished={state.loadFinished}
+        onLoadFailed={state.loadFailed}
+        onNavigationRequest={(request: WebViewNavigationRequest) => decideNavigation(request.url, links)}
+        style={styles.fill}
+        testID="website-web-view"
+      />
+    </View>
+  );
+  return <ActivityScaffold config={screenConfig} body={body} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
