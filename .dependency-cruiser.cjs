@@ -18,7 +18,7 @@ module.exports = {
     {
       name: 'fakes-only-in-tests',
       severity: 'error',
-      comment: 'Fakes and test harnesses (a room\'s testing/ folder) are for tests only.',
+      comment: "Fakes and test harnesses (a room's testing/ folder) are for tests only.",
       from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '/testing/'] },
       to: { path: '^src/[^/]+/testing/' },
     },

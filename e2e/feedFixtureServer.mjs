@@ -1,9 +1,11 @@
 // The journeys' feed server on 127.0.0.1: serves e2e/fixtures/feeds/<route without slash>.xml
 // and the pictures under img/. Feeds named in `notFound` answer 404 with an HTML page, as a
 // misconfigured site does. `{{APP_ORIGIN}}` in a feed becomes the app server's origin, so item
-// links point at same-origin pages the web view can show.
+// links point at same-origin pages the web view can show, and `{{CLOSED_ORIGIN}}` an origin
+// where nothing listens, for a post whose page cannot be reached.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createTcpServer } from 'node:net';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +22,18 @@ const TYPES = {
 export const NOT_FOUND_FEEDS = new Set(['rss_1635670445_cec1bb0c19']);
 
 let server;
+
+/** A loopback port that was free a moment ago and has nothing listening on it. */
+function closedPort() {
+  return new Promise((resolve, reject) => {
+    const probe = createTcpServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 function fileUnder(root, urlPath) {
   let decoded;
@@ -39,7 +53,8 @@ function notFound(response) {
 }
 
 /** Starts the server on `port`; `appOrigin` defaults to the journeys' app server. */
-export function start(port, { appOrigin = `http://127.0.0.1:${process.env.E2E_APP_PORT}` } = {}) {
+export async function start(port, { appOrigin = `http://127.0.0.1:${process.env.E2E_APP_PORT}` } = {}) {
+  const closedOrigin = `http://127.0.0.1:${await closedPort()}`;
   server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://fixtures.invalid');
     const match = /^\/feeds\/([^/]+)\.xml$/.exec(pathname);
@@ -48,14 +63,18 @@ export function start(port, { appOrigin = `http://127.0.0.1:${process.env.E2E_AP
     const type = path && TYPES[extname(path).toLowerCase()];
     if (!path || !type) return notFound(response);
     const body = readFileSync(path);
+    const feed = type.startsWith('application/rss+xml');
     response.writeHead(200, {
       'content-type': type,
-      'cache-control': 'no-cache',
+      // Feeds are always asked afresh; pictures may be kept a day, as picture hosts usually allow.
+      'cache-control': feed ? 'no-cache' : 'public, max-age=86400',
       // The feed's pictures are drawn by the app's page on another origin.
       'access-control-allow-origin': '*',
     });
     response.end(
-      type.startsWith('application/rss+xml') ? body.toString('utf8').replaceAll('{{APP_ORIGIN}}', appOrigin) : body,
+      feed
+        ? body.toString('utf8').replaceAll('{{APP_ORIGIN}}', appOrigin).replaceAll('{{CLOSED_ORIGIN}}', closedOrigin)
+        : body,
     );
   });
   return new Promise((resolve, reject) => {

@@ -56,7 +56,9 @@ async function openFeed(page, title) {
 
 async function cardTexts(feedPage) {
   // Icon glyphs are private-use characters; only the words count here.
-  const texts = await feedPage.getByTestId('feed-item-card').evaluateAll((cards) => cards.map((card) => card.innerText));
+  const texts = await feedPage
+    .getByTestId('feed-item-card')
+    .evaluateAll((cards) => cards.map((card) => card.innerText));
   return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
 }
 
@@ -96,6 +98,11 @@ test('a feed shows its items newest first with pictures; an item opens in the we
   await pictureLoaded(page, `127.0.0.1:${fixturePort}/feeds/img/badge.svg`);
   await pictureLoaded(page, `127.0.0.1:${fixturePort}/feeds/img/sunrise.png`);
   await feedPage.getByLabel('Picture unavailable').waitFor();
+  const title = await feedPage
+    .getByText(DIORISMOS[0][0])
+    .evaluate((element) => [getComputedStyle(element).webkitTextStrokeWidth, getComputedStyle(element).paintOrder]);
+  // Chromium writes "stroke fill" as "stroke": the stroke first, the fill on top.
+  assert.deepEqual(title, ['1px', 'stroke'], 'titles have a black outline under the fill');
   // Let the placeholders finish fading before the picture is taken.
   await page.waitForTimeout(1200);
   await screenshot(page, 'feed', '03-feed-list');
@@ -127,6 +134,23 @@ test('a feed shows its items newest first with pictures; an item opens in the we
   await context.close();
 });
 
+test('a post whose page cannot be reached shows the local error page, with the app bar still working', async () => {
+  const { page, errors, context } = await openPhonePage(browser);
+  const feedPage = await openFeed(page, 'Freelist');
+  await feedPage.getByText('Η σελίδα αυτής της αγγελίας δεν απαντά').click({ timeout: 15_000 });
+  const itemPage = topPage(page, 'RSS page');
+  const frame = page.frameLocator('iframe[title="web page"]').last();
+  await frame.getByText('Η ανάρτηση δεν φορτώθηκε').waitFor({ timeout: 10_000 });
+  await frame.getByText('This post could not be loaded').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
+  await itemPage.getByRole('button', { name: 'Share' }).waitFor();
+  await screenshot(page, 'feed', '10-item-error-page');
+  await itemPage.getByRole('button', { name: 'Back' }).click();
+  await topPage(page, 'RSS page').getByText('Υπάλληλος γραφείου, πλήρης απασχόληση').waitFor();
+  assert.deepEqual(scriptErrors(errors), []);
+  await context.close();
+});
+
 test('a feed that answers 404 with a page shows the error panel, and "Try again" shows it again with a snack bar', async () => {
   const { page, errors, context } = await openPhonePage(browser);
   const feedPage = await openFeed(page, 'Marketing Week');
@@ -138,6 +162,8 @@ test('a feed that answers 404 with a page shows the error panel, and "Try again"
   await page.getByText(ERROR_MESSAGE).nth(1).waitFor();
   assert.equal(await page.getByText(ERROR_MESSAGE).count(), 2, 'the panel and the snack bar');
   assert.equal(await feedPage.getByText('Error', { exact: true }).count(), 1);
+  const snackText = page.getByTestId('feed-refresh-snackbar').getByText(ERROR_MESSAGE);
+  assert.equal(await snackText.evaluate((element) => getComputedStyle(element).color), 'rgb(0, 0, 0)');
   await page.waitForTimeout(300);
   await screenshot(page, 'feed', '08-error-panel-with-snack-bar');
   // The snack bar leaves after its four seconds; the panel stays.

@@ -1,5 +1,4 @@
 import type { ActivityScreens } from '../navigation';
-import { PlainActivityPage } from './PlainActivityPage';
 import { AboutScreen, DashboardScreen } from '../shell';
 import { FeedListScreen } from '../feed';
 import { WebsiteActivityScreen } from '../web';

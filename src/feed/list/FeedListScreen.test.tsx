@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import { Snackbar } from 'react-native-paper';
 
-import { buildAppConfig, type RssActivityConfig } from '../../config';
+import { buildAppConfig, toCssColor, type RssActivityConfig } from '../../config';
 import { createFakePlatform } from '../../platform/testing';
 import { FakeWebView } from '../../platform/testing/fakeWebView';
 import { htmlNotFound } from '../../platform/testing/http';
@@ -100,7 +100,9 @@ describe('FeedListScreen', () => {
     expect(cards()).toHaveLength(1);
     const bar = screen.UNSAFE_getByType(Snackbar);
     expect(bar.props.duration).toBe(4000);
-    expect(bar.props.style).toEqual({ backgroundColor: expect.any(String) });
+    expect(bar.props.style).toEqual({
+      backgroundColor: toCssColor((feed.theme ?? baseConfig.theme).colorScheme.error),
+    });
 
     // A second failure is a new notice of its own, even though the text is the same.
     await act(async () => bar.props.onDismiss());

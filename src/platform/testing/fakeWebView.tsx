@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { PageHistory } from '../webView/history';
@@ -44,6 +44,18 @@ export class FakeWebView {
     },
   };
 
+  rendered(props: WebViewProps): void {
+    this.props = props;
+  }
+
+  mount(): () => void {
+    this.mounted = true;
+    if (this.createOnMount) this.create();
+    return () => {
+      this.mounted = false;
+    };
+  }
+
   /** The web view reports that it exists (when `createOnMount` is off). */
   create(): void {
     this.required().onCreated?.(this.controller);
@@ -79,21 +91,12 @@ export class FakeWebView {
   }
 
   /** The component to render in place of the platform's web view. */
-  readonly Component: WebViewComponent = (props) => {
-    this.props = props;
-    const created = useRef(false);
-    useEffect(() => {
-      this.mounted = true;
-      if (this.createOnMount && !created.current) {
-        created.current = true;
-        props.onCreated?.(this.controller);
-      }
-      return () => {
-        this.mounted = false;
-      };
-      // Created once per mount, as the engines are.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    return <View testID={props.testID ?? 'fake-web-view'} />;
-  };
+  readonly Component: WebViewComponent = (props) => <FakeWebViewView fake={this} props={props} />;
+}
+
+function FakeWebViewView({ fake, props }: Readonly<{ fake: FakeWebView; props: WebViewProps }>) {
+  useLayoutEffect(() => fake.rendered(props));
+  // Created once per mount, as the engines are.
+  useEffect(() => fake.mount(), [fake]);
+  return <View testID={props.testID ?? 'fake-web-view'} />;
 }

@@ -5,8 +5,16 @@ const asset = 'downloaded_assets/website_x/info/about.html';
 
 describe('linkedAssetPath', () => {
   it.each([
-    ['a sibling', 'http://127.0.0.1:8080/assets/downloaded_assets/website_x/info/jobs.html', 'downloaded_assets/website_x/info/jobs.html'],
-    ['a file below', 'http://127.0.0.1:8080/assets/downloaded_assets/website_x/info/more/a.html#top', 'downloaded_assets/website_x/info/more/a.html'],
+    [
+      'a sibling',
+      'http://127.0.0.1:8080/assets/downloaded_assets/website_x/info/jobs.html',
+      'downloaded_assets/website_x/info/jobs.html',
+    ],
+    [
+      'a file below',
+      'http://127.0.0.1:8080/assets/downloaded_assets/website_x/info/more/a.html#top',
+      'downloaded_assets/website_x/info/more/a.html',
+    ],
     ['a device cache file', 'file:///data/cache/ExponentAsset-jobs.html', undefined],
     ['another folder', 'http://127.0.0.1:8080/assets/downloaded_assets/website_y/a.html', undefined],
     ['another site', 'https://127.0.0.1/jobs.html', undefined],

@@ -1,9 +1,9 @@
 import { linkedAssetPath } from './assetLinks';
 import { PageHistory, type HistoryEntry } from './history';
-import type { WebViewController, WebViewProps } from './types';
+import type { BundledAssetLookup, WebViewController, WebViewProps } from './types';
 
 /** Turns an asset path into the address the browser can load it from; rejects for a missing asset. */
-export type AssetAddress = (assetPath: string) => Promise<string>;
+export type AssetAddress = (lookup: BundledAssetLookup | undefined, assetPath: string) => Promise<string>;
 
 const STARTED = 10;
 const DONE = 100;
@@ -23,10 +23,19 @@ export class FrameSession {
   private generation = 0;
   private detachDocument: (() => void) | undefined;
 
-  constructor(
-    private readonly props: () => WebViewProps,
-    private readonly assetAddress: AssetAddress,
-  ) {}
+  private latest: WebViewProps | undefined;
+
+  constructor(private readonly assetAddress: AssetAddress) {}
+
+  /** The props of the component's last render; callbacks are always taken from them. */
+  update(props: WebViewProps): void {
+    this.latest = props;
+  }
+
+  private props(): WebViewProps {
+    if (!this.latest) throw new Error('The web view has not been rendered');
+    return this.latest;
+  }
 
   readonly controller: WebViewController = {
     reload: () => {
@@ -56,6 +65,11 @@ export class FrameSession {
     this.frame = null;
   }
 
+  /** Hands the controller to the screen, once the frame exists. */
+  announce(): void {
+    this.props().onCreated?.(this.controller);
+  }
+
   /** Loads the first page. */
   start(): void {
     const { source } = this.props();
@@ -74,7 +88,7 @@ export class FrameSession {
   }
 
   private async openAsset(assetPath: string): Promise<void> {
-    const address = await this.assetAddress(assetPath);
+    const address = await this.assetAddress(this.props().bundledAsset, assetPath);
     this.open({ address, assetPath });
   }
 

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView as EngineView } from 'react-native-webview';
 import type {
@@ -22,7 +22,9 @@ type Shown = Readonly<{ uri: string; assetPath?: string; readAccess?: string }>;
  */
 export function WebView(props: WebViewProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const engine = useRef<EngineView>(null);
   const history = useMemo(() => new PageHistory(), []);
   // iOS keeps no entry for a page that failed to load; Android does.

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FrameSession } from './frameSession';
@@ -11,16 +11,15 @@ import type { BundledAssetLookup, WebViewProps } from './types';
  * seen. There is no pull-to-refresh in a browser frame: `pullToRefresh` is ignored.
  */
 export function WebView(props: WebViewProps) {
-  const latest = useRef(props);
-  latest.current = props;
-  const [session] = useState(() => new FrameSession(() => latest.current, (path) => assetAddress(latest.current.bundledAsset, path)));
+  const [session] = useState(() => new FrameSession(assetAddress));
+  useLayoutEffect(() => session.update(props));
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return undefined;
     session.attach(element);
-    latest.current.onCreated?.(session.controller);
+    session.announce();
     session.start();
     return () => session.detach();
   }, [session]);

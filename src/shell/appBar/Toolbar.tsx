@@ -1,5 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+// The bar's own action component cross-fades its icon on every render (our icons are render
+// functions, new each time), which shows as a spinning arrow: a plain icon button does not.
+import { Appbar, IconButton } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCssColor, type ActivityConfig, type IconGlyph } from '../../config';
@@ -45,7 +47,7 @@ export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
     >
       <Animated.View style={[styles.row, { opacity }]}>
         {leading === 'back' ? (
-          <Appbar.Action
+          <IconButton
             containerColor="transparent"
             accessibilityLabel="Back"
             size={iconSize}
@@ -54,7 +56,7 @@ export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
           />
         ) : null}
         {leading === 'menu' && drawer ? (
-          <Appbar.Action
+          <IconButton
             containerColor="transparent"
             accessibilityLabel="Open navigation menu"
             size={iconSize}

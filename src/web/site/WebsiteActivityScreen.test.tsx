@@ -31,7 +31,8 @@ const settle = () => act(async () => undefined);
 describe('WebsiteActivityScreen', () => {
   it('loads the site and shows the spinner in place of Refresh until progress reaches 100', async () => {
     const { web, config } = await openWebsite();
-    const site = config.activities.find((activity) => activity.config.route === KARIERA)?.config as WebsiteActivityConfig;
+    const site = config.activities.find((activity) => activity.config.route === KARIERA)
+      ?.config as WebsiteActivityConfig;
     expect(web.props?.source).toEqual({ uri: site.siteUrl });
     expect(web.props?.settings.javaScriptCanOpenWindowsAutomatically).toBe(false);
     expect(web.props?.pullToRefresh).toEqual({ enabled: true });

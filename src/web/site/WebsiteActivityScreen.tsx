@@ -1,5 +1,5 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copyWebsiteConfig, useAppConfig, type WebsiteActivityConfig } from '../../config';
@@ -46,7 +46,9 @@ export function WebsiteActivityScreen({ config, webView: PageView = WebView }: W
   // Links read the configuration as it is when they are followed.
   const appConfig = useAppConfig();
   const activities = useRef(appConfig.activities);
-  activities.current = appConfig.activities;
+  useLayoutEffect(() => {
+    activities.current = appConfig.activities;
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -34,7 +34,12 @@ function context(mounted = true) {
 
 describe('openAssetPage', () => {
   it.each([
-    ['an existing page', '/info/a.html', 'downloaded_assets/website_x/info/a.html', ['downloaded_assets/website_x/info/a.html']],
+    [
+      'an existing page',
+      '/info/a.html',
+      'downloaded_assets/website_x/info/a.html',
+      ['downloaded_assets/website_x/info/a.html'],
+    ],
     ['a missing page', '/info/b.html', ERROR_PAGE_ASSET, ['downloaded_assets/website_x/info/b.html']],
     ['a folder', '/', ERROR_PAGE_ASSET, []],
     ['a path leaving the folder', '/../website_y/a.html', ERROR_PAGE_ASSET, []],
