@@ -3,11 +3,13 @@
 // misconfigured site does. `{{APP_ORIGIN}}` in a feed becomes the app server's origin, so item
 // links point at same-origin pages the web view can show, and `{{CLOSED_ORIGIN}}` an origin
 // where nothing listens, for a post whose page cannot be reached.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { fileUnder } from '../tools/serve.mjs';
 
 const feedsDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'feeds');
 
@@ -33,18 +35,6 @@ function closedPort() {
       probe.close(() => resolve(port));
     });
   });
-}
-
-function fileUnder(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const path = normalize(join(root, decoded));
-  if (!path.startsWith(root + sep)) return undefined;
-  return existsSync(path) && statSync(path).isFile() ? path : undefined;
 }
 
 function notFound(response) {

@@ -23,7 +23,7 @@ const TYPES = {
 };
 
 /** The file under `root` for a request path, or undefined when it would leave `root`. */
-function fileUnder(root, urlPath) {
+export function fileUnder(root, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath);

@@ -1,5 +1,6 @@
 // Each `./facility` import resolves to its device adapter (index.native.ts) or its web adapter
 // (index.web.ts): Metro picks the file per target, and each tsconfig checks one of the two.
+// Facilities that behave the same everywhere (clock, timers, …) have a single index.ts.
 import type { PlatformServices } from './services';
 import { createBoxStore } from './boxStore';
 import { createClock } from './clock';

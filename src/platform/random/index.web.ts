@@ -1,5 +1,0 @@
-import type { RandomSource } from './types';
-
-export function createRandomSource(): RandomSource {
-  return { next: () => Math.random() };
-}
