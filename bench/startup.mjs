@@ -65,7 +65,14 @@ try {
 }
 
 const bytes = jsBytes(join(dist, '_expo'));
+const webJs = join(dist, '_expo/static/js/web');
+const startupBytes = readdirSync(webJs)
+  .filter((name) => name.startsWith('index-') && name.endsWith('.js'))
+  .reduce((total, name) => total + statSync(join(webJs, name)).size, 0);
 console.log(`web JavaScript total: ${bytes} bytes (${(bytes / 1024).toFixed(0)} KiB)`);
+console.log(
+  `web JavaScript loaded at start-up: ${startupBytes} bytes (${(startupBytes / 1024).toFixed(0)} KiB); the rest loads on demand`,
+);
 const appMedian = median(app);
 const blankMedian = median(blank);
 console.log(

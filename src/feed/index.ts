@@ -1,6 +1,14 @@
 // The feed reader: items, parsing, repository and cache, the feed list and the item page.
 export * from './model';
-export * from './parsing';
+// Only the light part of parsing: the parsers themselves load when a feed is first opened.
+export {
+  classifyFeedFailure,
+  GENERAL_ERROR_NOTICE,
+  isConnectionFailure,
+  NETWORK_ERROR_NOTICE,
+  type FeedFailureNotice,
+} from './parsing/classifyFailure';
+export { sortFeedItems } from './parsing/sortFeedItems';
 export * from './repository';
 export * from './cache';
 export * from './list';

@@ -1,7 +1,8 @@
 import type { DiagnosticLog } from '../../platform';
 import { StateHolder } from '../../ui';
 import type { FeedItem } from '../model';
-import { classifyFeedFailure, sortFeedItems } from '../parsing';
+import { classifyFeedFailure } from '../parsing/classifyFailure';
+import { sortFeedItems } from '../parsing/sortFeedItems';
 import type { FeedRepository } from '../repository';
 
 type Items = readonly FeedItem[];

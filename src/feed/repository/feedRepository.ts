@@ -2,7 +2,8 @@ import type { RssActivityConfig } from '../../config';
 import type { DiagnosticLog, HttpClient } from '../../platform';
 import type { FeedCache } from '../cache';
 import type { FeedItem } from '../model';
-import { decodeFeedBody, isConnectionFailure, parseAtomItems, parseRssItems } from '../parsing';
+import { isConnectionFailure } from '../parsing/classifyFailure';
+import { loadParsers } from './loadParsers';
 
 /**
  * Time limit of one feed download. Without one a stalled server would keep the screen loading
@@ -27,10 +28,15 @@ export class FeedRepository {
   async fetchItems(): Promise<readonly FeedItem[]> {
     const { config, http, cache, log } = this.deps;
     const feedUrl = config.feedUrl;
+    // The download starts at once; the parsers load meanwhile. Parsers that cannot load fail the
+    // fetch as a plain error, never as "offline".
+    const download = http.get(feedUrl, { timeoutMs: FEED_REQUEST_TIMEOUT_MS });
+    download.catch(() => {});
+    const { decodeFeedBody, parseAtomItems, parseRssItems } = await loadParsers();
     // Stays empty when the failure comes before the body could be read as text.
     let body = '';
     try {
-      const response = await http.get(feedUrl, { timeoutMs: FEED_REQUEST_TIMEOUT_MS });
+      const response = await download;
       body = decodeFeedBody(response.body, response.headers['content-type']);
       return await this.keep(parseRssItems(body));
     } catch (error) {
