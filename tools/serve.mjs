@@ -41,7 +41,10 @@ function sendFile(response, path) {
     'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': 'no-cache',
   });
-  createReadStream(path).pipe(response);
+  // A file that vanishes or cannot be read ends this answer, not the server.
+  createReadStream(path)
+    .on('error', () => response.destroy())
+    .pipe(response);
 }
 
 /**

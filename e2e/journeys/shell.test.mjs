@@ -156,6 +156,16 @@ test('the About action of any screen opens the about page, which has no About ac
     tops,
     'shown in order',
   );
+  // The height the content leaves free goes a fifth above the button and four fifths to the foot
+  // (below the description's 32 and the foot's 8 + 10).
+  const apps = await about.getByText('Apps', { exact: true }).boundingBox();
+  const button = await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
+  const description = await about.getByText('RSS content aggregator', { exact: false }).boundingBox();
+  const pageBottom = page.viewportSize().height;
+  const aboveButton = button.y - (apps.y + apps.height) - 8;
+  const belowContent = pageBottom - (description.y + description.height) - 32 - 18;
+  assert.ok(aboveButton > 20, `free space above the button: ${aboveButton}`);
+  assert.ok(Math.abs(belowContent - 4 * aboveButton) <= 6, `split ${aboveButton} : ${belowContent}`);
   assert.ok(await about.getByText('Contact Information:', { exact: false }).isVisible());
   assert.equal(await about.getByRole('button', { name: 'About', exact: true }).count(), 0);
   assert.equal(await about.getByRole('button', { name: 'Search', exact: true }).count(), 0);

@@ -41,10 +41,14 @@ export function AppRoot({ services, screens }: { services: AppServices; screens:
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new OrientationObserver(platform.orientation, platform.log),
-      new ActivityRouteObserver(activityNavigator, configsByRoute(config.activities.map((a) => a.config))),
+      new ActivityRouteObserver(
+        activityNavigator,
+        configsByRoute(config.activities.map((a) => a.config)),
+        reportUncaught,
+      ),
       routeObserver,
     ],
-    [platform, activityNavigator, config, routeObserver],
+    [platform, activityNavigator, config, routeObserver, reportUncaught],
   );
   const routes = useMemo(() => buildRouteTable(config.activities, screens), [config, screens]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);

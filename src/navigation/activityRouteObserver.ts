@@ -12,6 +12,8 @@ export class ActivityRouteObserver implements NavigatorObserver {
   constructor(
     private readonly navigator: ActivityNavigator,
     private readonly configsByRoute: ReadonlyMap<string, ActivityConfig>,
+    /** Where a failure of the replayed chain's last step goes: nobody awaits the replay. */
+    private readonly reportUncaught: (error: unknown) => void = () => {},
   ) {}
 
   get currentActivityRoute(): string | undefined {
@@ -21,7 +23,7 @@ export class ActivityRouteObserver implements NavigatorObserver {
   didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void {
     if (route.name !== undefined) this.currentRoute = route.name;
     const config = this.currentRoute === undefined ? undefined : this.configsByRoute.get(this.currentRoute);
-    if (previous && config && route.fullScreen) void this.navigator.runChain(config, () => {});
+    if (previous && config && route.fullScreen) this.navigator.runChain(config, () => {}).catch(this.reportUncaught);
   }
 
   didPop(): void {}

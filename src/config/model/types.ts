@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { Color, ColorScheme, IconThemeSpec, TextStyleSpec, TextTheme, ThemeConfig } from '../theme/types';
 
 export type ActivityKind = 'rss_activity' | 'web_view_activity' | 'dashboard_activity' | 'about_activity';
@@ -15,7 +17,7 @@ export type ActivityIcon = IconGlyph;
 
 /**
  * One action of an app bar: shown as its icon button, or as an overflow-menu item with
- * `menuText`. `busy` asks the bar to draw a progress spinner in place of the icon.
+ * `menuText`. `busy` asks the bar to draw a progress spinner (not a button) in place of the icon.
  */
 export type AppBarAction = Readonly<{
   key: string;
@@ -24,6 +26,8 @@ export type AppBarAction = Readonly<{
   tooltip?: string;
   busy?: boolean;
   run: () => void;
+  /** A control of its own for the icon-button form (the menu form always uses `menuText`). */
+  renderButton?: () => ReactNode;
 }>;
 
 /** Fields every activity kind shares, in the generated order. */

@@ -6,7 +6,7 @@ import { copyRssConfig, toCssColor, type RssActivityConfig } from '../../config'
 import { usePlatform, WebView } from '../../platform';
 import { ActivityScaffold } from '../../shell';
 import { assetSource, runDetached, useActivityTheme, useHolder, useReportUncaught } from '../../ui';
-import { shareAction, shareText } from '../share';
+import { shareAction, ShareButton, shareText } from '../share';
 import { ItemPageController } from './itemPageController';
 import { ITEM_WEB_VIEW_SETTINGS } from './itemWebViewSettings';
 
@@ -56,7 +56,10 @@ export function FeedItemScreen({ url, activityConfig }: FeedItemScreenProps) {
       copyRssConfig(activityConfig, {
         // Always the link the screen was opened with, wherever the page has gone since.
         appBarActions: [
-          shareAction(() => runDetached(() => shareText(share, url), reportUncaught)),
+          {
+            ...shareAction(() => runDetached(() => shareText(share, url), reportUncaught)),
+            renderButton: () => <ShareButton text={url} />,
+          },
           ...activityConfig.appBarActions,
         ],
         navigationButton: 'backButton',

@@ -8,7 +8,7 @@ import { ActivityScaffold } from '../../shell';
 import { runDetached, useHolder, useReportUncaught } from '../../ui';
 import { FeedItemScreen } from '../item';
 import type { FeedItem } from '../model';
-import { resolveFeedAddress } from '../repository';
+import { resolveItemPageAddress } from '../repository';
 import { FeedListBody } from './FeedListBody';
 import type { FeedListController } from './feedListController';
 import { RefreshFailedSnackbar, type SnackbarNotice } from './RefreshFailedSnackbar';
@@ -43,7 +43,7 @@ export function FeedListScreen({ config }: Readonly<{ config: RssActivityConfig 
   // Opening an item counts as a visit of this activity, so the navigation chain runs with it as target.
   const opener = useCallback(
     (item: FeedItem) => {
-      const link = item.link !== undefined ? resolveFeedAddress(item.link, config.feedUrl) : undefined;
+      const link = item.link !== undefined ? resolveItemPageAddress(item.link, config.feedUrl) : undefined;
       if (link === undefined) return undefined;
       return () =>
         runDetached(

@@ -1,4 +1,4 @@
-import { resolveFeedAddress } from './resolveFeedAddress';
+import { resolveFeedAddress, resolveItemPageAddress } from './resolveFeedAddress';
 
 const FEED = 'http://127.0.0.1:8080/news/feeds/rss.xml?lang=el#top';
 
@@ -31,5 +31,18 @@ describe('resolveFeedAddress', () => {
     ['a relative feed address', 'a.jpg', 'feeds/rss.xml'],
   ])('gives nothing for %s', (_name, address, feedUrl) => {
     expect(resolveFeedAddress(address, feedUrl)).toBeUndefined();
+  });
+});
+
+describe('resolveItemPageAddress', () => {
+  test.each([
+    ['/jobs/1.html', 'https://example.org/jobs/1.html'],
+    ['HTTP://example.org/a', 'http://example.org/a'],
+    ['file:///data/data/app/databases/rss_cache.db', undefined],
+    ['javascript:alert(1)', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['   ', undefined],
+  ])('%s opens %s', (link, expected) => {
+    expect(resolveItemPageAddress(link, 'https://example.org/feed.xml')).toBe(expected);
   });
 });

@@ -85,3 +85,12 @@ function format(parts: Parts): string {
   if (parts.fragment !== undefined) text += `#${parts.fragment}`;
   return text;
 }
+
+/**
+ * The web page an item links to, or undefined. A feed is outside input: a `file:`, `javascript:`
+ * or `intent:` link must not reach the item page's web view, which may read local files.
+ */
+export function resolveItemPageAddress(link: string, feedUrl: string): string | undefined {
+  const resolved = resolveFeedAddress(link, feedUrl);
+  return resolved !== undefined && /^https?:\/\//i.test(resolved) ? resolved : undefined;
+}

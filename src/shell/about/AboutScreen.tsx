@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,23 +6,15 @@ import { toCssColor, useAppConfig, withOpacity, type AboutActivityConfig } from 
 import { openExternally, usePlatform } from '../../platform';
 import { runDetached, textStyleFor, useActivityTheme, useReportUncaught } from '../../ui';
 import { ActivityScaffold } from '../ActivityScaffold';
-import { aboutSpareSpace } from './aboutLayout';
 
 // Readable text over a picture: black at 45 %.
 const PICTURE_SHADE = 'rgba(0, 0, 0, 0.451)';
-// The two fixed spaces below the free space at the foot.
-const FOOT_HEIGHT = 8 + 10;
-
 function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
   const appConfig = useAppConfig();
   const theme = useActivityTheme();
   const platform = usePlatform();
   const reportUncaught = useReportUncaught();
   const scroll = useRef<ScrollView>(null);
-  const [visible, setVisible] = useState(0);
-  const [top, setTop] = useState(0);
-  const [bottom, setBottom] = useState(0);
-  const spare = aboutSpareSpace(visible, top + bottom + FOOT_HEIGHT);
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
 
@@ -36,14 +28,8 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
 
   return (
     <View style={[styles.fill, config.backgroundImage ? { backgroundColor: PICTURE_SHADE } : null]}>
-      <ScrollView
-        ref={scroll}
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        persistentScrollbar
-        onLayout={(event) => setVisible(event.nativeEvent.layout.height)}
-      >
-        <View style={styles.column} onLayout={(event) => setTop(event.nativeEvent.layout.height)}>
+      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content} persistentScrollbar>
+        <View style={styles.column}>
           <View style={{ height: 32 }} />
           <Text style={textStyleFor(text.labelSmall ?? {})}>
             {`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}
@@ -61,8 +47,10 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
           <View style={{ height: 4 }} />
           <Text style={[textStyleFor(text.headlineSmall ?? {}), styles.inset]}>{config.developerLabel}</Text>
         </View>
-        <View style={{ height: spare.aboveButton }} />
-        <View style={styles.column} onLayout={(event) => setBottom(event.nativeEvent.layout.height)}>
+        {/* The height the content leaves free: a fifth above the button, four fifths at the foot;
+            none on a short screen, where the page scrolls. */}
+        <View style={styles.spareAboveButton} />
+        <View style={styles.column}>
           <View style={{ height: 8 }} />
           <Button
             mode="text"
@@ -82,7 +70,7 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
           <Text style={[textStyleFor(text.bodyMedium ?? {}), styles.description]}>{config.description}</Text>
           <View style={{ height: 32 }} />
         </View>
-        <View style={{ height: spare.belowContent }} />
+        <View style={styles.spareBelowContent} />
         <View style={{ height: 8 }} />
         <View style={{ height: 10 }} />
       </ScrollView>
@@ -97,6 +85,8 @@ export function AboutScreen({ config }: Readonly<{ config: AboutActivityConfig }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  spareAboveButton: { flexGrow: 1 },
+  spareBelowContent: { flexGrow: 4 },
   content: { flexGrow: 1, alignItems: 'stretch' },
   column: { alignItems: 'center' },
   inset: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },

@@ -10,21 +10,23 @@ import { layoutActions } from './appBarActions';
 const MORE: IconGlyph = { codePoint: MaterialIcons.glyphMap['more-vert'] as number, fontFamily: 'MaterialIcons' };
 
 function ActionButton({ action, size, color }: Readonly<{ action: AppBarAction; size: number; color: string }>) {
+  if (action.renderButton) return <>{action.renderButton()}</>;
+  if (action.busy) {
+    // While busy the action is only an indicator: 20 by 20 inside 8 of inset.
+    return (
+      <View accessibilityLabel={action.menuText} accessibilityState={{ busy: true }} style={styles.busy}>
+        <ActivityIndicator size={20} color={color} style={styles.spinner} />
+      </View>
+    );
+  }
   const button = (
     <IconButton
       containerColor="transparent"
       accessibilityLabel={action.menuText}
-      accessibilityState={{ busy: action.busy === true }}
+      accessibilityState={{ busy: false }}
       size={size}
       onPress={action.run}
-      icon={() =>
-        action.busy ? (
-          // The spinner takes the icon's place; the button keeps its 8 of space around it.
-          <ActivityIndicator size={20} color={color} style={styles.spinner} />
-        ) : (
-          <IconGlyphView glyph={action.icon} size={size} color={color} />
-        )
-      }
+      icon={() => <IconGlyphView glyph={action.icon} size={size} color={color} />}
     />
   );
   return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
@@ -77,6 +79,7 @@ export function ActionButtons({ actions }: Readonly<{ actions: readonly AppBarAc
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  busy: { padding: 8, margin: 6 },
   spinner: { width: 20, height: 20 },
   // The menu opens 50 below the top of its button.
   menu: { marginTop: 50 },
