@@ -22,7 +22,7 @@ export type { Box, BoxStore, BoxValue } from './boxStore/types';
 export { BoxStoreError, NO_DOCUMENTS_DIRECTORY } from './boxStore/types';
 export type { RecordCodec, RecordCodecRegistry, RecordField } from './boxStore/recordCodecs';
 export type { HttpClient, HttpFailureKind, HttpRequestOptions, HttpResponse } from './http/types';
-export { HttpError, isHttpError } from './http/types';
+export { HttpError } from './http/types';
 export type { Clock } from './clock/types';
 export type { CrashEvent, CrashHint, CrashReportOptions, CrashReports, CrashScope } from './crashReports/types';
 export type { DeviceInfo, DeviceOs } from './device/types';

@@ -23,10 +23,6 @@ export class HttpError extends Error {
   }
 }
 
-export function isHttpError(error: unknown, ...kinds: HttpFailureKind[]): error is HttpError {
-  return error instanceof HttpError && (kinds.length === 0 || kinds.includes(error.kind));
-}
-
 export type HttpRequestOptions = Readonly<{
   /** Time limit for the whole exchange, body included; none when absent. */
   timeoutMs?: number;

@@ -144,6 +144,9 @@ export function WebView(props: WebViewProps) {
       allowFileAccess={shown.readAccess !== undefined || settings.android.allowFileAccess}
       allowingReadAccessToURL={shown.readAccess}
       textZoom={settings.android.textZoom}
+      // The engine's one switch for both: a page laid out at desktop width and zoomed out to fit.
+      scalesPageToFit={settings.android.useWideViewPort || settings.android.loadWithOverviewMode}
+      minimumFontSize={settings.android.minimumLogicalFontSize}
       setBuiltInZoomControls={settings.zoomEnabled && settings.android.builtInZoomControls}
       setDisplayZoomControls={settings.android.displayZoomControls}
       domStorageEnabled={settings.android.domStorageEnabled}

@@ -7,7 +7,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
  */
 export type WebViewSource = Readonly<{ uri: string }> | Readonly<{ assetPath: string }>;
 
-/** Settings that only the Android engine knows; the other adapters ignore them. */
+/**
+ * Settings that only the Android engine knows; the other adapters ignore them. Those react-native-webview
+ * has no switch for (database storage, safe browsing, content access, images loaded automatically,
+ * default font sizes 16/16, "UTF-8", hybrid composition) are what its Android engine does by default.
+ */
 export type AndroidWebViewSettings = Readonly<{
   textZoom: number;
   builtInZoomControls: boolean;
