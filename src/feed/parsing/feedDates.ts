@@ -73,7 +73,7 @@ export function readByPattern(text: string, pattern: string): number | undefined
     let count = 1;
     while (pattern[p + count] === letter) count += 1;
     p += count;
-    if (!/[A-Za-z]/.test(letter)) {
+    if (!isAsciiLetter(letter.charCodeAt(0))) {
       for (let i = 0; i < count; i += 1, at += 1) if (text[at] !== letter) return undefined;
       continue;
     }
@@ -122,8 +122,12 @@ function readField(text: string, at: number, letter: string, count: number, fiel
 
 function lettersAt(text: string, at: number): string {
   let end = at;
-  while (end < text.length && /[A-Za-z]/.test(text[end])) end += 1;
+  while (end < text.length && isAsciiLetter(text.charCodeAt(end))) end += 1;
   return text.slice(at, end);
+}
+
+function isAsciiLetter(code: number): boolean {
+  return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
 }
 
 function readNumber(

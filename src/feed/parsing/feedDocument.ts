@@ -61,6 +61,10 @@ export function readFeedDocument(text: string): FeedDocument {
   let capturedName = '';
   let capturedAttributes: XmlAttributes = {};
 
+  const keep = (data: string) => {
+    if (captured !== undefined) captured.push(data);
+  };
+
   parser.on('opentag', (tag: SaxesTagPlain) => {
     depth += 1;
     const name = tag.name;
@@ -86,6 +90,8 @@ export function readFeedDocument(text: string): FeedDocument {
       captured = [];
       capturedName = name;
       capturedAttributes = tag.attributes;
+      // Only kept children need their text; without a handler the tokeniser does not slice it.
+      parser.on('text', keep);
     }
   });
 
@@ -94,6 +100,7 @@ export function readFeedDocument(text: string): FeedDocument {
       if (captured !== undefined && depth === entryDepth + 1) {
         entry.first.set(capturedName, { attributes: capturedAttributes, text: captured.join('') });
         captured = undefined;
+        parser.off('text');
       } else if (depth === entryDepth) {
         entries.push(entry);
         entry = undefined;
@@ -103,10 +110,6 @@ export function readFeedDocument(text: string): FeedDocument {
     depth -= 1;
   });
 
-  const keep = (data: string) => {
-    if (captured !== undefined) captured.push(data);
-  };
-  parser.on('text', keep);
   parser.on('cdata', keep);
   parser.on('error', (error: Error) => {
     throw new FeedXmlError(error.message, error);

@@ -4,10 +4,10 @@ import { simpleMarkupText } from './simpleMarkup';
 
 type Node = DefaultTreeAdapterMap['node'];
 
-// The reference: text content of the body the full parser builds.
-function parsedBodyText(text: string): string {
+// The reference: text content of the body (or of the html element) the full parser builds.
+function parsedBodyText(text: string, part: 'body' | 'html' = 'body'): string {
   const html = parse(text).childNodes.find((node) => node.nodeName === 'html') as DefaultTreeAdapterMap['element'];
-  const body = html.childNodes.find((node) => node.nodeName === 'body');
+  const body = part === 'html' ? html : html.childNodes.find((node) => node.nodeName === 'body');
   const parts: string[] = [];
   const pending: Node[] = body ? [body] : [];
   while (pending.length > 0) {
@@ -35,6 +35,7 @@ describe('simpleMarkupText', () => {
     '<title>t</title>x',
     '<table>x</table>',
     '<script>a<b></script>',
+    'x<script><!--<script></script>y</script>',
     '<!DOCTYPE html>x',
     '<?php x ?>',
     '</ x>',
@@ -99,6 +100,62 @@ describe('simpleMarkupText', () => {
       if (simple === undefined) continue;
       compared += 1;
       expect({ text, result: simple }).toEqual({ text, result: parsedBodyText(text) });
+    }
+    expect(compared).toBeGreaterThan(2000);
+  });
+
+  it('matches the full parser on random raw text, pre, unknown and document structure tags', () => {
+    const pieces = [
+      '<pre>',
+      '<PRE class=x>',
+      '</pre>',
+      '<listing>',
+      '<iframe src="a>b">',
+      '<iframe/>',
+      '</iframe>',
+      '</IFRAME x=">"',
+      '</iframex>',
+      '</ifr',
+      '<type>',
+      '<script>',
+      '</script>',
+      '<style>',
+      '</STYLE >',
+      '<!--',
+      '<html>',
+      '</html>',
+      '<head></head><body>',
+      '<head>',
+      '</head>',
+      '<body class=x>',
+      '</body>',
+      '</Type x>',
+      "<v1.6'",
+      '<b>',
+      '</b>',
+      '<!-- c -->',
+      '</>',
+      '<',
+      '\n',
+      '\r\n',
+      ' ',
+      '\u0000',
+      '&#10;',
+      '&NewLine;',
+      '&amp;',
+      'x',
+    ];
+    let seed = 11;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % pieces.length;
+    let compared = 0;
+    for (let round = 0; round < 3000; round += 1) {
+      let text = '';
+      for (let i = 0, length = 1 + (round % 10); i < length; i += 1) text += pieces[next()];
+      const simple = simpleMarkupText(text);
+      if (simple === undefined) continue;
+      compared += 1;
+      expect({ text, result: simple }).toEqual({ text, result: parsedBodyText(text) });
+      expect({ text, result: simple }).toEqual({ text, result: parsedBodyText(text, 'html') });
     }
     expect(compared).toBeGreaterThan(2000);
   });
