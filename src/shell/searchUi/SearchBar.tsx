@@ -69,5 +69,14 @@ const styles = StyleSheet.create({
   },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48, overflow: 'hidden' },
   // The field's fill already shows where it is; no extra focus outline.
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, height: 48, borderWidth: 0, outlineWidth: 0, outlineStyle: 'solid', outlineColor: 'transparent' },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 0,
+    height: 48,
+    borderWidth: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+    outlineColor: 'transparent',
+  },
 });
