@@ -36,8 +36,8 @@ async function showsPage(page, heading) {
   await webFrame(page).getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: 10_000 });
 }
 
-// While the page loads, the Refresh button shows a spinner in place of its icon.
-const REFRESH_BUSY = 'button[aria-label="Refresh"]:has([role="progressbar"])';
+// While the page loads, a spinner stands in the place of the Refresh button.
+const REFRESH_BUSY = '[aria-label="Refresh"]:not(button):has([role="progressbar"])';
 const REFRESH_IDLE = 'button[aria-label="Refresh"]:not(:has([role="progressbar"]))';
 
 async function refreshIdle(page) {
