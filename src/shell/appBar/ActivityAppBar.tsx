@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor, type ActivityConfig } from '../../config';
@@ -9,8 +9,17 @@ import { SearchReveal } from '../searchUi/SearchReveal';
 import { appBarElevation } from './appBarActions';
 import { TOOLBAR_HEIGHT, Toolbar } from './Toolbar';
 
-/** The fixed app bar of a scaffolded screen, with the search bar lying over it while open. */
-export function ActivityAppBar({ config, bar }: Readonly<{ config: ActivityConfig; bar: SearchBarState }>) {
+type ActivityAppBarProps = Readonly<{
+  config: ActivityConfig;
+  bar: SearchBarState;
+  /** The bar's elevation when it is not the theme's default (the dashboard's depends on scrolling). */
+  elevation?: number;
+  /** The toolbar's opacity (the dashboard fades its toolbar as it scrolls away). */
+  opacity?: Animated.AnimatedInterpolation<number> | number;
+}>;
+
+/** The app bar of a screen, status-bar inset included, with the search bar lying over it while open. */
+export function ActivityAppBar({ config, bar, elevation, opacity }: ActivityAppBarProps) {
   const theme = useActivityTheme();
   const insets = useSafeAreaInsets();
   const { open } = useHolder(bar);
@@ -26,7 +35,7 @@ export function ActivityAppBar({ config, bar }: Readonly<{ config: ActivityConfi
         },
       ]}
     >
-      <Toolbar config={config} bar={bar} elevation={appBarElevation(theme)} />
+      <Toolbar config={config} bar={bar} elevation={elevation ?? appBarElevation(theme)} opacity={opacity} />
       <View style={[styles.searchLayer, { top: insets.top }]} pointerEvents="box-none">
         <SearchReveal open={open}>
           <SearchBar bar={bar} />

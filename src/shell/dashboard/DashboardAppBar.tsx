@@ -1,13 +1,11 @@
-import { Animated, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Animated } from 'react-native';
 
-import { toCssColor, type DashboardActivityConfig } from '../../config';
-import { useActivityTheme, useHolder } from '../../ui';
+import type { DashboardActivityConfig } from '../../config';
+import { useActivityTheme } from '../../ui';
+import { ActivityAppBar } from '../appBar/ActivityAppBar';
 import { appBarElevation } from '../appBar/appBarActions';
-import { TOOLBAR_HEIGHT, Toolbar } from '../appBar/Toolbar';
-import { SearchBar } from '../searchUi/SearchBar';
+import { TOOLBAR_HEIGHT } from '../appBar/Toolbar';
 import type { SearchBarState } from '../searchUi/searchBarState';
-import { SearchReveal } from '../searchUi/SearchReveal';
 
 type DashboardAppBarProps = Readonly<{
   config: DashboardActivityConfig;
@@ -20,35 +18,17 @@ type DashboardAppBarProps = Readonly<{
 /** The dashboard's scroll-away app bar: it leaves with the content, fading as it goes. */
 export function DashboardAppBar({ config, bar, scrolled, scrolledUnder }: DashboardAppBarProps) {
   const theme = useActivityTheme();
-  const insets = useSafeAreaInsets();
-  const { open } = useHolder(bar);
   const opacity = scrolled.interpolate({
     inputRange: [0, TOOLBAR_HEIGHT],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
   return (
-    <View
-      style={[
-        styles.box,
-        {
-          height: TOOLBAR_HEIGHT + insets.top,
-          paddingTop: insets.top,
-          backgroundColor: toCssColor(theme.primaryColor),
-        },
-      ]}
-    >
-      <Toolbar config={config} bar={bar} elevation={scrolledUnder ? appBarElevation(theme) : 0} opacity={opacity} />
-      <View style={[styles.searchLayer, { top: insets.top }]} pointerEvents="box-none">
-        <SearchReveal open={open}>
-          <SearchBar bar={bar} />
-        </SearchReveal>
-      </View>
-    </View>
+    <ActivityAppBar
+      config={config}
+      bar={bar}
+      elevation={scrolledUnder ? appBarElevation(theme) : 0}
+      opacity={opacity}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { zIndex: 1 },
-  searchLayer: { position: 'absolute', left: 0, right: 0 },
-});
