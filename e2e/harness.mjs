@@ -71,3 +71,8 @@ export function closeServer(server) {
     server.close(() => resolve());
   });
 }
+
+/** The page on top of the stack: react-native-web keeps the pages below it in the document. */
+export function topPage(page, label) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+}

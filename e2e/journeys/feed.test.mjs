@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import * as feedServer from '../feedFixtureServer.mjs';
-import {
-  appPort,
-  appUrl,
-  closeServer,
-  fixturePort,
-  launchBrowser,
-  openPhonePage,
-  screenshot,
-  startAppServer,
-} from '../harness.mjs';
+import { appPort, appUrl, fixturePort, screenshot, topPage } from '../harness.mjs';
+import { appJourney } from '../journey.mjs';
 
 const ERROR_MESSAGE = 'There was an error while trying to display news.';
 // The ΔΙΟΡΙΣΜΟΣ fixture, newest first; the last item has no date.
@@ -22,25 +14,7 @@ const DIORISMOS = [
   ['Αιτήσεις για εποχικό προσωπικό σε ξενοδοχεία της Κρήτης', undefined],
 ];
 
-let browser;
-let server;
-
-before(async () => {
-  server = await startAppServer();
-  await feedServer.start(fixturePort);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await feedServer.stop();
-  if (server) await closeServer(server);
-});
-
-/** The page on top of the stack: react-native-web keeps the pages below it in the document. */
-function topPage(page, label) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
-}
+const journey = appJourney({ start: () => feedServer.start(fixturePort), stop: () => feedServer.stop() });
 
 /** Failures a page script could not handle; a picture or feed answering 404 is not one of them. */
 function scriptErrors(errors) {
@@ -72,7 +46,7 @@ async function pictureLoaded(page, ending) {
 }
 
 test('a feed shows its items newest first with pictures; an item opens in the web view and shares its link', async () => {
-  const { page, errors, context } = await openPhonePage(browser);
+  const { page, errors, context } = await journey.openPhonePage();
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).waitFor({ timeout: 20_000 });
@@ -135,7 +109,7 @@ test('a feed shows its items newest first with pictures; an item opens in the we
 });
 
 test('a post whose page cannot be reached shows the local error page, with the app bar still working', async () => {
-  const { page, errors, context } = await openPhonePage(browser);
+  const { page, errors, context } = await journey.openPhonePage();
   const feedPage = await openFeed(page, 'Freelist');
   await feedPage.getByText('Η σελίδα αυτής της αγγελίας δεν απαντά').click({ timeout: 15_000 });
   const itemPage = topPage(page, 'RSS page');
@@ -152,7 +126,7 @@ test('a post whose page cannot be reached shows the local error page, with the a
 });
 
 test('a feed that answers 404 with a page shows the error panel, and "Try again" shows it again with a snack bar', async () => {
-  const { page, errors, context } = await openPhonePage(browser);
+  const { page, errors, context } = await journey.openPhonePage();
   const feedPage = await openFeed(page, 'Marketing Week');
   await feedPage.getByText('Error', { exact: true }).waitFor({ timeout: 15_000 });
   await feedPage.getByText(ERROR_MESSAGE).waitFor();
@@ -178,7 +152,7 @@ test('a feed that answers 404 with a page shows the error panel, and "Try again"
 });
 
 test('with the feed server gone, the app restarted shows the items of the last visit without an error', async () => {
-  const { page, errors, context } = await openPhonePage(browser);
+  const { page, errors, context } = await journey.openPhonePage();
   // A visit online fills the device's cache.
   let feedPage = await openFeed(page, 'ΔΙΟΡΙΣΜΟΣ');
   await feedPage.getByText(DIORISMOS[0][0]).waitFor({ timeout: 15_000 });

@@ -1,30 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, closeServer, launchBrowser, openPhonePage, screenshot, startAppServer } from '../harness.mjs';
+import { appUrl, screenshot, topPage } from '../harness.mjs';
+import { appJourney } from '../journey.mjs';
 
-let browser;
-let server;
-
-before(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  if (server) await closeServer(server);
-});
+const journey = appJourney();
 
 const FEED_TITLES = ['ΔΙΟΡΙΣΜΟΣ', 'Marketing Week', 'Freelist', 'Jobseeker', 'Palo', 'ΕΠΙΧΕΙΡΩ'];
 
-/** The page on top of the stack: react-native-web keeps pages below it in the document. */
-function topPage(page, label) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
-}
-
 async function startOnMainDashboard() {
-  const opened = await openPhonePage(browser);
+  const opened = await journey.openPhonePage();
   await opened.page.goto(appUrl);
   await opened.page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).waitFor({ timeout: 20_000 });
   await opened.page.waitForFunction(() => document.fonts.status === 'loaded');

@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, closeServer, launchBrowser, openPhonePage, screenshot, startAppServer } from '../harness.mjs';
+import { appUrl, screenshot } from '../harness.mjs';
+import { appJourney } from '../journey.mjs';
 
-let browser;
-let server;
-
-before(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  if (server) await closeServer(server);
-});
+const journey = appJourney();
 
 test('the app opens on the main dashboard', async () => {
-  const { page, errors, context } = await openPhonePage(browser);
+  const { page, errors, context } = await journey.openPhonePage();
   await page.goto(appUrl);
   const title = page.getByText('ΟΡΒΕΛΙΑ!', { exact: true });
   await title.waitFor({ timeout: 20_000 });

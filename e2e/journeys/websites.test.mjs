@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, closeServer, launchBrowser, openPhonePage, screenshot, startAppServer } from '../harness.mjs';
+import { appUrl, screenshot } from '../harness.mjs';
+import { appJourney } from '../journey.mjs';
 
 const KARIERA = 'website_1694721524_d01a15cc36';
 const siteUrl = (file) => `${appUrl}fixtures/sites/${KARIERA}/${file}`;
 
-let browser;
-let server;
-
-before(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  if (server) await closeServer(server);
-});
+const journey = appJourney();
 
 /** Only what the user sees: hidden pages of the stack stay in the document. */
 const visible = (locator) => locator.filter({ visible: true });
@@ -61,7 +51,7 @@ async function openKariera(page) {
 }
 
 test('a website opens with the spinner, then the refresh icon, and back walks its pages before leaving', async () => {
-  const { page, errors, context } = await openPhonePage(browser);
+  const { page, errors, context } = await journey.openPhonePage();
   // The site answers slowly, as a real one does, so the spinner can be seen.
   await context.route(`**/fixtures/sites/${KARIERA}/index.html`, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1200));
@@ -96,7 +86,7 @@ test('a website opens with the spinner, then the refresh icon, and back walks it
 });
 
 test('telephone, mail and intent links go to the launcher and the page stays', async () => {
-  const { page, errors, context } = await openPhonePage(browser);
+  const { page, errors, context } = await journey.openPhonePage();
   // The browser hands tel: and mailto: to the system without a window Playwright can see, so the
   // addresses the app opens are noted on their way to the real window.open.
   await page.addInitScript(() => {
@@ -131,7 +121,7 @@ test('telephone, mail and intent links go to the launcher and the page stays', a
 });
 
 test('app links open another activity, and an asset page in a second website screen with its own history', async () => {
-  const { page, errors, context } = await openPhonePage(browser);
+  const { page, errors, context } = await journey.openPhonePage();
   await openKariera(page);
   await refreshIdle(page);
 
@@ -165,7 +155,7 @@ test('app links open another activity, and an asset page in a second website scr
 });
 
 test('an unreachable page and a missing asset page show the error page, and back skips it', async () => {
-  const { page, errors, context } = await openPhonePage(browser);
+  const { page, errors, context } = await journey.openPhonePage();
   await openKariera(page);
   await refreshIdle(page);
 
