@@ -18,8 +18,8 @@ module.exports = {
     {
       name: 'fakes-only-in-tests',
       severity: 'error',
-      comment: "Fakes and test harnesses (a room's testing/ folder) are for tests only.",
-      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '/testing/'] },
+      comment: "Fakes, test harnesses (a room's testing/ folder) and fixtures are for tests only.",
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '/testing/', '/__fixtures__/'] },
       to: { path: '^src/[^/]+/testing/' },
     },
     {
