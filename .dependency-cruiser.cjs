@@ -38,8 +38,9 @@ module.exports = {
     {
       name: 'only-app-sees-everything',
       severity: 'error',
+      comment: "Component tests of any room may render the real app root through app's test harness.",
       from: { path: '^src/(navigation|shell|feed|web|engagement|ads|telemetry|config|platform|ui)/' },
-      to: { path: '^src/app/' },
+      to: { path: '^src/app/', pathNot: '^src/app/testing/' },
     },
   ],
   options: {

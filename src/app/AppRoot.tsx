@@ -1,11 +1,15 @@
-import { createNavigationContainerRef, DarkTheme, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  type NavigationContainerRefWithCurrent,
+  type Theme,
+} from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ConfigurationScope, toCssColor, type AppConfig } from '../config';
 import {
-  ActivityNavigatorScope,
   ActivityRouteObserver,
   AppNavigator,
   buildRouteTable,
@@ -15,8 +19,8 @@ import {
   type ActivityScreens,
   type NavigatorObserver,
 } from '../navigation';
-import { PlatformScope } from '../platform';
-import { toPaperTheme, UncaughtErrorScope } from '../ui';
+import { AppServicesScope } from '../shell';
+import { toPaperTheme } from '../ui';
 import type { AppServices } from './appServices';
 
 function navigationTheme(config: AppConfig): Theme {
@@ -33,10 +37,31 @@ function navigationTheme(config: AppConfig): Theme {
   };
 }
 
+export type NavigatorRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+
+export type AppRootProps = Readonly<{
+  services: AppServices;
+  screens: ActivityScreens;
+  /** The first page; the configuration's initial route by default. */
+  initialRoute?: string;
+  /** The handle through which code outside any screen reaches the navigator. */
+  navigatorRef?: NavigatorRef;
+  /** The screen's size and insets before the first layout; the device's by default. */
+  safeAreaMetrics?: Metrics | null;
+}>;
+
 /** The app shell: app-wide scopes, the theme and the page stack with its observers. */
-export function AppRoot({ services, screens }: { services: AppServices; screens: ActivityScreens }) {
-  const { config, platform, activityNavigator, reportUncaught } = services;
-  const [navigatorRef] = useState(() => createNavigationContainerRef<ReactNavigation.RootParamList>());
+export function AppRoot({
+  services,
+  screens,
+  initialRoute,
+  safeAreaMetrics = initialWindowMetrics,
+  ...props
+}: AppRootProps) {
+  const { config, platform, activityNavigator, errors } = services;
+  const [navigatorRef] = useState(
+    () => props.navigatorRef ?? createNavigationContainerRef<ReactNavigation.RootParamList>(),
+  );
   const [routeObserver] = useState(() => new RouteObserver());
   const observers = useMemo<NavigatorObserver[]>(
     () => [
@@ -44,33 +69,29 @@ export function AppRoot({ services, screens }: { services: AppServices; screens:
       new ActivityRouteObserver(
         activityNavigator,
         configsByRoute(config.activities.map((a) => a.config)),
-        reportUncaught,
+        errors.report,
       ),
       routeObserver,
     ],
-    [platform, activityNavigator, config, routeObserver, reportUncaught],
+    [platform, activityNavigator, config, routeObserver, errors],
   );
   const routes = useMemo(() => buildRouteTable(config.activities, screens), [config, screens]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ConfigurationScope config={config}>
-        <PlatformScope services={platform}>
-          <ActivityNavigatorScope navigator={activityNavigator}>
-            <PaperProvider theme={paperTheme}>
-              <UncaughtErrorScope report={reportUncaught}>
-                <AppNavigator
-                  routes={routes}
-                  initialRoute={config.initialRoute}
-                  observers={observers}
-                  navigatorRef={navigatorRef}
-                  log={platform.log}
-                  theme={navigationTheme(config)}
-                />
-              </UncaughtErrorScope>
-            </PaperProvider>
-          </ActivityNavigatorScope>
-        </PlatformScope>
+        <AppServicesScope services={services}>
+          <PaperProvider theme={paperTheme}>
+            <AppNavigator
+              routes={routes}
+              initialRoute={initialRoute ?? config.initialRoute}
+              observers={observers}
+              navigatorRef={navigatorRef}
+              log={platform.log}
+              theme={navigationTheme(config)}
+            />
+          </PaperProvider>
+        </AppServicesScope>
       </ConfigurationScope>
     </SafeAreaProvider>
   );

@@ -29,10 +29,10 @@ test('every feed and site has an https address of its own', () => {
 
 test('a set value replaces its default, an empty one does not', () => {
   const settings = readBuildSettings({
-    EXPO_PUBLIC_FEED_URL_MARKETING_WEEK: 'https://feeds.example.org/mw.xml',
-    EXPO_PUBLIC_CONTACT_EMAIL: 'someone@example.org',
-    EXPO_PUBLIC_CONTACT_PHONE: '',
-    EXPO_PUBLIC_FLURRY_KEY_IOS: 'ABCDEFGHIJ0123456789',
+    feedUrlMarketingWeek: 'https://feeds.example.org/mw.xml',
+    contactEmail: 'someone@example.org',
+    contactPhone: '',
+    flurryKeyIos: 'ABCDEFGHIJ0123456789',
   });
   expect(settings.feedUrls[feedRoute]).toBe('https://feeds.example.org/mw.xml');
   expect(settings.contactEmail).toBe('someone@example.org');
@@ -42,9 +42,9 @@ test('a set value replaces its default, an empty one does not', () => {
 
 test('base addresses point every feed and site at one server', () => {
   const settings = readBuildSettings({
-    EXPO_PUBLIC_FEED_BASE_URL: 'http://127.0.0.1:8123/',
-    EXPO_PUBLIC_SITE_BASE_URL: 'http://127.0.0.1:8124',
-    EXPO_PUBLIC_FEED_URL_MARKETING_WEEK: 'https://feeds.example.org/mw.xml',
+    feedBaseUrl: 'http://127.0.0.1:8123/',
+    siteBaseUrl: 'http://127.0.0.1:8124',
+    feedUrlMarketingWeek: 'https://feeds.example.org/mw.xml',
   });
   expect(settings.feedUrls[feedRoute]).toBe('http://127.0.0.1:8123/feeds/rss_1635670445_cec1bb0c19.xml');
   expect(settings.siteUrls[siteRoute]).toBe('http://127.0.0.1:8124/sites/website_1694721720_ffacc88e18/index.html');

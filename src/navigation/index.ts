@@ -10,5 +10,4 @@ export { RouteObserver, type RouteAware } from './routeObserver';
 export { replayStackChange } from './routeEvents';
 export { buildRouteTable, screenFactory, type ActivityScreens } from './routeTable';
 export { AppNavigator, usePageNavigator, type AppNavigatorProps } from './AppNavigator';
-export { ActivityNavigatorScope, useActivityNavigator } from './navigationScope';
 export type { NavigationListener, NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } from './types';

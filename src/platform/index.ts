@@ -59,7 +59,7 @@ export function createPlatformServices(): PlatformServices {
   };
 }
 
-export { PlatformScope, usePlatform } from './PlatformScope';
+export { createErrorSink, describeError, runDetached, type ErrorSink } from './log/errorSink';
 export { createApproximateMatcher } from './matcher';
 export type { ApproximateMatch, ApproximateMatcher, ApproximateMatchSettings } from './matcher/types';
 export { LaunchError, openExternally } from './launcher/openExternally';

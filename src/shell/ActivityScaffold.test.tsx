@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildAppConfig, type AppBarAction } from '../config';
 import { activityOfKind, withActivityChanged } from './testing/configVariants';
-import { renderInApp } from './testing/renderInApp';
+import { renderShell } from './testing/renderShell';
 
 // The web view's native module does not exist under jest; nothing here shows a web view.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -24,7 +24,7 @@ describe('ActivityScaffold', () => {
       ...c,
       appBarActions: [action('Refresh', refresh)],
     }));
-    renderInApp({ config, initialRoute: feed.route });
+    renderShell({ config, initialRoute: feed.route });
     expect(await screen.findByLabelText('RSS page')).toBeOnTheScreen();
     expect(screen.getByText(`Body of ${feed.title}`)).toBeOnTheScreen();
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
@@ -41,7 +41,7 @@ describe('ActivityScaffold', () => {
       searchMode: 'activityTags',
       appBarActions: [action('One'), action('Two')],
     }));
-    renderInApp({ config, initialRoute: feed.route });
+    renderShell({ config, initialRoute: feed.route });
     await screen.findByLabelText('RSS page');
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     // Paper's menu measures its anchor on screen before it opens, which jest cannot do; choosing
@@ -54,14 +54,14 @@ describe('ActivityScaffold', () => {
       ...c,
       appBarActions: [action('Refresh', () => {}, true)],
     }));
-    renderInApp({ config, initialRoute: feed.route });
+    renderShell({ config, initialRoute: feed.route });
     const button = await screen.findByLabelText('Refresh');
     expect(button.props.accessibilityState).toMatchObject({ busy: true });
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   });
 
   it('shows a back button over another page, unless the navigation button is "none"', async () => {
-    const view = renderInApp({ initialRoute: appConfig.initialRoute });
+    const view = renderShell({ initialRoute: appConfig.initialRoute });
     await screen.findByLabelText('ΑΓΓΕΛΙΕΣ RSS');
     act(() => view.navigatorRef.navigate(feed.route as never));
     expect(await screen.findByText(`Body of ${feed.title}`)).toBeOnTheScreen();
@@ -70,17 +70,17 @@ describe('ActivityScaffold', () => {
 
     const bare = withActivityChanged(appConfig, feed.route, (c) => ({ ...c, navigationButton: 'none' }));
     view.unmount();
-    const second = renderInApp({ config: bare });
+    const second = renderShell({ config: bare });
     await screen.findByLabelText('ΑΓΓΕΛΙΕΣ RSS');
     act(() => second.navigatorRef.navigate(feed.route as never));
     await screen.findByText(`Body of ${feed.title}`);
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
-  it('opens the about page with About, without the navigation chain', async () => {
-    const view = renderInApp({ initialRoute: feed.route });
+  it('opens the about page with About directly: only the route observer runs the chain for it', async () => {
+    const view = renderShell({ initialRoute: feed.route });
     fireEvent.press(await screen.findByLabelText('About'));
     await waitFor(() => expect(view.currentRoute()).toBe('/about'));
-    expect(view.usageEvents).toEqual([]);
+    expect(view.usageEvents).toEqual([['v3-navigation', { to: 'about' }]]);
   });
 });

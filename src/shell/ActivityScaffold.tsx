@@ -4,7 +4,7 @@ import type { ActivityConfig } from '../config';
 import { useHolder } from '../ui';
 import { ActivityAppBar } from './appBar/ActivityAppBar';
 import { CrossFade } from './frame/CrossFade';
-import { useAfterFrame } from './frame/FrameHooks';
+import { useAfterFrame } from './frame/useAfterFrame';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { SearchResultsView } from './searchUi/SearchResultsView';
 import { useSearchSession } from './searchUi/useSearchSession';

@@ -1,7 +1,16 @@
 export { ActivityScaffold, type ActivityScaffoldProps } from './ActivityScaffold';
 export { ActivityAppBar } from './appBar/ActivityAppBar';
 export { BannerSlot } from './frame/BannerSlot';
-export { FrameHooksScope, useAfterFrame, type FrameContext, type FrameHooks } from './frame/FrameHooks';
+export { NO_FRAME_HOOKS, type FrameContext, type FrameHooks } from './frame/frameHooks';
+export { useAfterFrame } from './frame/useAfterFrame';
+export {
+  AppServicesScope,
+  useAppServices,
+  useErrorSink,
+  useOpenActivity,
+  usePlatform,
+  type ScreenServices,
+} from './services/AppServicesScope';
 export { DashboardScreen } from './dashboard/DashboardScreen';
 export { AboutScreen } from './about/AboutScreen';
 export { ActivitySearchController, resultTitle, searchActivities, type SearchHit, type SearchState } from './search';

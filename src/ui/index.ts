@@ -3,4 +3,3 @@ export { useHolder } from './useHolder';
 export * from './theme';
 export * from './fonts';
 export { assetSource, hasBundledAsset } from './assets/assetSource';
-export { runDetached, UncaughtErrorScope, useReportUncaught, type ReportUncaught } from './uncaughtErrors';

@@ -8,11 +8,11 @@ import type { ActivityConfig, DashboardActivityConfig, DashboardButton } from '.
 import { buildAppConfig } from '.';
 
 const settings = readBuildSettings({
-  EXPO_PUBLIC_SITE_NAME_NAMED_BY_DOMAIN: 'example-jobs.gr',
-  EXPO_PUBLIC_CONTACT_EMAIL: 'contact@example.org',
-  EXPO_PUBLIC_CONTACT_PHONE: '+30 200 000 0001',
-  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://example.org/privacy',
-  EXPO_PUBLIC_PUBLISHER_STORE_URL: 'https://store.example.org/publisher',
+  siteNameNamedByDomain: 'example-jobs.gr',
+  contactEmail: 'contact@example.org',
+  contactPhone: '+30 200 000 0001',
+  privacyPolicyUrl: 'https://example.org/privacy',
+  publisherStoreUrl: 'https://store.example.org/publisher',
 });
 const config = buildAppConfig(settings);
 
@@ -369,7 +369,7 @@ test('the configuration is frozen all the way down', () => {
 });
 
 test('local base addresses reach the built configuration', () => {
-  const local = buildAppConfig(readBuildSettings({ EXPO_PUBLIC_FEED_BASE_URL: 'http://127.0.0.1:9000' }));
+  const local = buildAppConfig(readBuildSettings({ feedBaseUrl: 'http://127.0.0.1:9000' }));
   const feed = findActivityByRoute(local.activities, '/rss_1635670439_f19da00b2e')?.config;
   expect(feed?.kind === 'rss_activity' && feed.feedUrl).toBe(
     'http://127.0.0.1:9000/feeds/rss_1635670439_f19da00b2e.xml',

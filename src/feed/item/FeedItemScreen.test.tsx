@@ -4,7 +4,7 @@ import { buildAppConfig, type AppBarAction, type RssActivityConfig } from '../..
 import { createFakePlatform } from '../../platform/testing';
 import { FakeWebView } from '../../platform/testing/fakeWebView';
 import { activityOfKind, withActivityChanged } from '../../shell/testing/configVariants';
-import { renderInApp } from '../../shell/testing/renderInApp';
+import { renderInApp } from '../../app/testing/renderInApp';
 import { FeedListScreen } from '../list';
 import { rssFeed } from '../testing/rssFeed';
 import { ITEM_ERROR_PAGE } from './itemPageController';

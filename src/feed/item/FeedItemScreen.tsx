@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { copyRssConfig, toCssColor, type RssActivityConfig } from '../../config';
-import { usePlatform, WebView } from '../../platform';
-import { ActivityScaffold } from '../../shell';
-import { assetSource, runDetached, useActivityTheme, useHolder, useReportUncaught } from '../../ui';
+import { runDetached, WebView } from '../../platform';
+import { ActivityScaffold, useErrorSink, usePlatform } from '../../shell';
+import { assetSource, useActivityTheme, useHolder } from '../../ui';
 import { shareAction, ShareButton, shareText } from '../share';
 import { ItemPageController } from './itemPageController';
 import { ITEM_WEB_VIEW_SETTINGS } from './itemWebViewSettings';
@@ -49,7 +49,7 @@ function ItemPageBody({ url, controller }: Readonly<{ url: string; controller: I
 /** One feed item's page in the in-app web view, under its activity's app bar, with Share and a back button. */
 export function FeedItemScreen({ url, activityConfig }: FeedItemScreenProps) {
   const { share, log } = usePlatform();
-  const reportUncaught = useReportUncaught();
+  const errors = useErrorSink();
   const [controller] = useState(() => new ItemPageController(log));
   const config = useMemo(
     () =>
@@ -57,14 +57,14 @@ export function FeedItemScreen({ url, activityConfig }: FeedItemScreenProps) {
         // Always the link the screen was opened with, wherever the page has gone since.
         appBarActions: [
           {
-            ...shareAction(() => runDetached(() => shareText(share, url), reportUncaught)),
+            ...shareAction(() => runDetached(() => shareText(share, url), errors)),
             renderButton: () => <ShareButton text={url} />,
           },
           ...activityConfig.appBarActions,
         ],
         navigationButton: 'backButton',
       }),
-    [activityConfig, share, url, reportUncaught],
+    [activityConfig, share, url, errors],
   );
   return <ActivityScaffold config={config} body={<ItemPageBody url={url} controller={controller} />} />;
 }

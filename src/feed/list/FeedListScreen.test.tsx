@@ -7,7 +7,7 @@ import { createFakePlatform } from '../../platform/testing';
 import { FakeWebView } from '../../platform/testing/fakeWebView';
 import { htmlNotFound } from '../../platform/testing/http';
 import { activityOfKind, withActivityChanged } from '../../shell/testing/configVariants';
-import { renderInApp } from '../../shell/testing/renderInApp';
+import { renderInApp } from '../../app/testing/renderInApp';
 import { rssFeed, type TestFeedItem } from '../testing/rssFeed';
 import { FeedListScreen } from './FeedListScreen';
 

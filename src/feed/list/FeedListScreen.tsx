@@ -2,10 +2,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copyRssConfig, type RssActivityConfig } from '../../config';
-import { useActivityNavigator, usePageNavigator } from '../../navigation';
-import { usePlatform } from '../../platform';
-import { ActivityScaffold } from '../../shell';
-import { runDetached, useHolder, useReportUncaught } from '../../ui';
+import { ActivityScaffold, useOpenActivity, usePlatform } from '../../shell';
+import { useHolder } from '../../ui';
 import { FeedItemScreen } from '../item';
 import type { FeedItem } from '../model';
 import { resolveItemPageAddress } from '../repository';
@@ -34,9 +32,7 @@ export function FeedListScreen({ config }: Readonly<{ config: RssActivityConfig 
   const controller = useFeedListController(config, platform);
   const state = useHolder(controller);
   const { notice, dismiss } = useRefreshFailedNotice(controller);
-  const activityNavigator = useActivityNavigator();
-  const pageNavigator = usePageNavigator();
-  const reportUncaught = useReportUncaught();
+  const openActivity = useOpenActivity();
   const scaffoldConfig = useMemo(() => copyRssConfig(config, { appBarActions: [...config.appBarActions] }), [config]);
   const refresh = useCallback(() => controller.refresh(), [controller]);
 
@@ -45,16 +41,9 @@ export function FeedListScreen({ config }: Readonly<{ config: RssActivityConfig 
     (item: FeedItem) => {
       const link = item.link !== undefined ? resolveItemPageAddress(item.link, config.feedUrl) : undefined;
       if (link === undefined) return undefined;
-      return () =>
-        runDetached(
-          () =>
-            activityNavigator.runChain(config, () =>
-              pageNavigator.pushPage({ render: () => <FeedItemScreen url={link} activityConfig={config} /> }),
-            ),
-          reportUncaught,
-        );
+      return () => void openActivity(config, { render: () => <FeedItemScreen url={link} activityConfig={config} /> });
     },
-    [activityNavigator, pageNavigator, reportUncaught, config],
+    [openActivity, config],
   );
 
   return (

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { appServicesFor } from '../../app/testing/renderInApp';
 import { buildAppConfig } from '../../config';
-import { PlatformScope } from '../../platform';
 import { createFakePlatform } from '../../platform/testing';
-import { ThemeScope, UncaughtErrorScope } from '../../ui';
+import { AppServicesScope } from '../../shell';
+import { ThemeScope } from '../../ui';
 import { ShareButton } from './ShareButton';
 import { shareText } from './shareText';
 
@@ -25,22 +26,21 @@ describe('sharing', () => {
 
   it('ShareButton shares its text, labelled "Share", and reports a failure as uncaught', async () => {
     const platform = createFakePlatform();
-    const uncaught: unknown[] = [];
     render(
       <PaperProvider>
-        <PlatformScope services={platform.services}>
-          <UncaughtErrorScope report={(error) => uncaught.push(error)}>
-            <ThemeScope theme={theme}>
-              <ShareButton text="http://127.0.0.1:9/item" />
-            </ThemeScope>
-          </UncaughtErrorScope>
-        </PlatformScope>
+        <AppServicesScope services={appServicesFor(platform)}>
+          <ThemeScope theme={theme}>
+            <ShareButton text="http://127.0.0.1:9/item" />
+          </ThemeScope>
+        </AppServicesScope>
       </PaperProvider>,
     );
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
     expect(platform.fakes.share.shared).toEqual([{ text: 'http://127.0.0.1:9/item', subject: 'Shared link' }]);
     platform.fakes.share.fail = true;
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
-    expect(uncaught).toHaveLength(1);
+    expect(platform.fakes.crashReports.captures.map((capture) => String(capture.error))).toEqual([
+      expect.stringContaining('No app can receive the text'),
+    ]);
   });
 });

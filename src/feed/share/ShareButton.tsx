@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { toCssColor } from '../../config';
-import { usePlatform } from '../../platform';
-import { IconGlyphView, runDetached, useActivityTheme, useReportUncaught } from '../../ui';
+import { runDetached } from '../../platform';
+import { useErrorSink, usePlatform } from '../../shell';
+import { IconGlyphView, useActivityTheme } from '../../ui';
 import { SHARE_ICON, SHARE_LABEL, SHARED_LINK_SUBJECT, shareText } from './shareText';
 
 export type ShareButtonProps = Readonly<{
@@ -17,7 +18,7 @@ export type ShareButtonProps = Readonly<{
 /** An icon button that shares `text`; the press does not wait for the share sheet. */
 export function ShareButton({ text, label = SHARE_LABEL, subject = SHARED_LINK_SUBJECT, iconColor }: ShareButtonProps) {
   const { share } = usePlatform();
-  const reportUncaught = useReportUncaught();
+  const errors = useErrorSink();
   const theme = useActivityTheme();
   const icon = theme.primaryIconTheme;
   return (
@@ -26,7 +27,7 @@ export function ShareButton({ text, label = SHARE_LABEL, subject = SHARED_LINK_S
         accessibilityLabel={label}
         size={icon.size}
         style={styles.inset}
-        onPress={() => runDetached(() => shareText(share, text, subject), reportUncaught)}
+        onPress={() => runDetached(() => shareText(share, text, subject), errors)}
         icon={() => <IconGlyphView glyph={SHARE_ICON} size={icon.size} color={iconColor ?? toCssColor(icon.color)} />}
       />
     </Tooltip>

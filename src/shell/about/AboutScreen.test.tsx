@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { buildAppConfig } from '../../config';
 import { LaunchError } from '../../platform';
 import { activityOfKind } from '../testing/configVariants';
-import { renderInApp } from '../testing/renderInApp';
+import { renderInApp } from '../../app/testing/renderInApp';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { toCssColor, useAppConfig, withOpacity, type AboutActivityConfig } from '../../config';
-import { openExternally, usePlatform } from '../../platform';
-import { runDetached, textStyleFor, useActivityTheme, useReportUncaught } from '../../ui';
+import { openExternally, runDetached } from '../../platform';
+import { textStyleFor, useActivityTheme } from '../../ui';
 import { ActivityScaffold } from '../ActivityScaffold';
+import { useErrorSink, usePlatform } from '../services/AppServicesScope';
 
 // Readable text over a picture: black at 45 %.
 const PICTURE_SHADE = 'rgba(0, 0, 0, 0.451)';
@@ -13,7 +14,7 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
   const appConfig = useAppConfig();
   const theme = useActivityTheme();
   const platform = usePlatform();
-  const reportUncaught = useReportUncaught();
+  const errors = useErrorSink();
   const scroll = useRef<ScrollView>(null);
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
@@ -23,8 +24,7 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
     scroll.current?.flashScrollIndicators();
   }, []);
 
-  const openDeveloperPage = () =>
-    runDetached(() => openExternally(config.developerPageUrl, platform.launcher), reportUncaught);
+  const openDeveloperPage = () => runDetached(() => openExternally(config.developerPageUrl, platform.launcher), errors);
 
   return (
     <View style={[styles.fill, config.backgroundImage ? { backgroundColor: PICTURE_SHADE } : null]}>

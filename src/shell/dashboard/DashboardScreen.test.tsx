@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildAppConfig, type DashboardActivityConfig } from '../../config';
 import { withActivityChanged } from '../testing/configVariants';
-import { renderInApp } from '../testing/renderInApp';
+import { renderShell } from '../testing/renderShell';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -18,7 +18,7 @@ function tileLabels() {
 
 describe('DashboardScreen', () => {
   it('shows the main dashboard as its two tiles in item order', async () => {
-    renderInApp();
+    renderShell();
     await screen.findByLabelText('Dashboard page');
     expect(tileLabels()).toEqual(['ΑΓΓΕΛΙΕΣ RSS', 'ΙΣΤΟΣΕΛΙΔΕΣ']);
     expect(screen.getByText('ΟΡΒΕΛΙΑ!')).toBeOnTheScreen();
@@ -26,10 +26,14 @@ describe('DashboardScreen', () => {
   });
 
   it('opens a tile through the navigation chain before the page is pushed', async () => {
-    const view = renderInApp();
+    const view = renderShell();
     fireEvent.press(await screen.findByLabelText('ΑΓΓΕΛΙΕΣ RSS'));
     await waitFor(() => expect(view.currentRoute()).toBe(FEEDS_DASHBOARD));
-    expect(view.usageEvents).toEqual([['v3-navigation', { to: 'dashboard' }]]);
+    // The tap's chain, then the route observer's replay for the page pushed over the dashboard.
+    expect(view.usageEvents).toEqual([
+      ['v3-navigation', { to: 'dashboard' }],
+      ['v3-navigation', { to: 'dashboard' }],
+    ]);
     await screen.findByLabelText('ΔΙΟΡΙΣΜΟΣ');
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
   });
@@ -39,7 +43,7 @@ describe('DashboardScreen', () => {
       const dashboard = c as DashboardActivityConfig;
       return { ...dashboard, items: [dashboard.items[0], { route: '/nowhere', key: 'x' }, dashboard.items[1]] };
     });
-    const view = renderInApp({ config });
+    const view = renderShell({ config });
     await screen.findByLabelText('Dashboard page');
     expect(tileLabels()).toEqual(['ΑΓΓΕΛΙΕΣ RSS', 'ΙΣΤΟΣΕΛΙΔΕΣ']);
     await waitFor(() =>
@@ -48,7 +52,7 @@ describe('DashboardScreen', () => {
   });
 
   it('reports a failing navigation to the uncaught-error path instead of crashing the tap', async () => {
-    const view = renderInApp();
+    const view = renderShell();
     view.activityNavigator.addListener({
       intercept: () => Promise.reject(new Error('listener broke')),
       onNavigated: () => {

@@ -11,12 +11,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivityConfig } from '../../config';
-import { useActivityNavigator, usePageNavigator } from '../../navigation';
-import { runDetached, useHolder, useReportUncaught } from '../../ui';
+import { useHolder } from '../../ui';
 import { TOOLBAR_HEIGHT } from '../appBar/Toolbar';
 import { CrossFade } from '../frame/CrossFade';
-import { useAfterFrame } from '../frame/FrameHooks';
+import { useAfterFrame } from '../frame/useAfterFrame';
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { useOpenActivity } from '../services/AppServicesScope';
 import { SearchResultsView } from '../searchUi/SearchResultsView';
 import { useSearchSession } from '../searchUi/useSearchSession';
 import { DashboardAppBar } from './DashboardAppBar';
@@ -28,9 +28,7 @@ export function DashboardScreen({ config }: Readonly<{ config: DashboardActivity
   const { bar, controller } = useSearchSession(config);
   const search = useHolder(controller);
   const buttons = useResolvedButtons(config);
-  const activityNavigator = useActivityNavigator();
-  const pageNavigator = usePageNavigator();
-  const reportUncaught = useReportUncaught();
+  const openActivity = useOpenActivity();
   const insets = useSafeAreaInsets();
   useAfterFrame({ config });
 
@@ -61,7 +59,7 @@ export function DashboardScreen({ config }: Readonly<{ config: DashboardActivity
         <DashboardTile
           key={`${button.config.route}-${index}`}
           button={button}
-          onPress={() => runDetached(() => activityNavigator.open(button.config, pageNavigator), reportUncaught)}
+          onPress={() => void openActivity(button.config)}
         />
       ))}
     </View>

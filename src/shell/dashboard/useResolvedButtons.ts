@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { resolvedDashboardButtons, useAppConfig, type DashboardActivityConfig } from '../../config';
-import { usePlatform } from '../../platform';
+import { usePlatform } from '../services/AppServicesScope';
 
 /**
  * The dashboard's buttons, from the configuration record's memo. An item that does not resolve is

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { buildAppConfig, useAppConfig } from '../../config';
 import { ThemeScope } from '../../ui';
 import { withActivityChanged } from '../testing/configVariants';
-import { renderInApp } from '../testing/renderInApp';
+import { renderShell } from '../testing/renderShell';
 import { DrawerMenu } from './DrawerMenu';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -28,7 +28,7 @@ function renderMenu(journal: string[]) {
       </ThemeScope>
     );
   }
-  const view = renderInApp({ screens: { dashboard_activity: MenuPage } });
+  const view = renderShell({ screens: { dashboard_activity: MenuPage } });
   view.activityNavigator.addListener({
     intercept: async () => {
       journal.push('chain');
@@ -41,7 +41,7 @@ function renderMenu(journal: string[]) {
 
 describe('drawer', () => {
   it('opens from the menu button of a "drawer" screen and leads to an activity', async () => {
-    const view = renderInApp({ config: withDrawer });
+    const view = renderShell({ config: withDrawer });
     fireEvent.press(await screen.findByLabelText('Open navigation menu'));
     expect(await screen.findByText('ΑΝΑΖΗΤΗΣΗ ΕΡΓΑΣΙΑΣ')).toBeOnTheScreen();
     expect(screen.getByText('List Group')).toBeOnTheScreen();
@@ -52,7 +52,7 @@ describe('drawer', () => {
   });
 
   it('shows no menu button on screens without a drawer', async () => {
-    renderInApp();
+    renderShell();
     await screen.findByLabelText('Dashboard page');
     expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
   });
@@ -62,7 +62,8 @@ describe('drawer', () => {
     const view = renderMenu(journal);
     fireEvent.press(await screen.findByText('ΔΙΟΡΙΣΜΟΣ'));
     await waitFor(() => expect(view.currentRoute()).not.toBe(appConfig.initialRoute));
-    expect(journal).toEqual(['close', 'chain']);
+    // The entry's chain, then the route observer's replay for the pushed page.
+    expect(journal).toEqual(['close', 'chain', 'chain']);
   });
 
   it('does nothing when the group caption is tapped', async () => {
@@ -79,6 +80,7 @@ describe('drawer', () => {
     const view = renderMenu(journal);
     fireEvent.press(await screen.findByText('About'));
     await waitFor(() => expect(view.currentRoute()).toBe('/about'));
-    expect(journal).toEqual(['close']);
+    // About is pushed directly: only the route observer's replay runs the chain.
+    expect(journal).toEqual(['close', 'chain']);
   });
 });

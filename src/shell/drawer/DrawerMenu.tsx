@@ -5,16 +5,9 @@ import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_ROUTE, buildDrawerTheme, toCssColor, type DrawerConfig, type DrawerEntry } from '../../config';
-import { useActivityNavigator, usePageNavigator } from '../../navigation';
-import {
-  assetSource,
-  IconGlyphView,
-  runDetached,
-  textStyleFor,
-  ThemeScope,
-  useActivityTheme,
-  useReportUncaught,
-} from '../../ui';
+import { usePageNavigator } from '../../navigation';
+import { assetSource, IconGlyphView, textStyleFor, ThemeScope, useActivityTheme } from '../../ui';
+import { useOpenActivity } from '../services/AppServicesScope';
 import type { DrawerControl } from './drawerControl';
 import { drawerScrollOffset, rememberDrawerScroll } from './drawerScroll';
 
@@ -94,9 +87,8 @@ function EntryRow({
 export function DrawerMenu({ config, control }: Readonly<{ config: DrawerConfig; control: DrawerControl }>) {
   const surrounding = useActivityTheme();
   const theme = buildDrawerTheme(surrounding, config);
-  const activityNavigator = useActivityNavigator();
+  const openActivity = useOpenActivity();
   const pageNavigator = usePageNavigator();
-  const reportUncaught = useReportUncaught();
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -107,7 +99,7 @@ export function DrawerMenu({ config, control }: Readonly<{ config: DrawerConfig;
     if (entry.type !== 'activity') return;
     // The drawer closes before the navigation chain starts.
     control.closeDrawer();
-    runDetached(() => activityNavigator.open(entry.config, pageNavigator), reportUncaught);
+    void openActivity(entry.config);
   };
   const openAbout = () => {
     control.closeDrawer();

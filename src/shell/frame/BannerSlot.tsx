@@ -1,9 +1,8 @@
 import type { ActivityConfig } from '../../config';
+import { useAppServices } from '../services/AppServicesScope';
 
-/**
- * The bottom slot of a screen frame, where the banner ad of the screen goes when banners are on.
- * Until banners are wired it takes no space either way.
- */
-export function BannerSlot(_props: Readonly<{ config: ActivityConfig }>) {
-  return null;
+/** The bottom slot of a screen frame: the app fills it (with the screen's banner); empty by default. */
+export function BannerSlot({ config }: Readonly<{ config: ActivityConfig }>) {
+  const { bannerSlot: Slot } = useAppServices();
+  return Slot ? <Slot config={config} /> : null;
 }

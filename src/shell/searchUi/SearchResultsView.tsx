@@ -1,20 +1,12 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, List, ProgressBar } from 'react-native-paper';
 
-import { toCssColor, type ActivityConfig } from '../../config';
-import { useActivityNavigator, usePageNavigator } from '../../navigation';
-import { runDetached, textStyleFor, useActivityTheme, useHolder, useReportUncaught } from '../../ui';
+import { toCssColor } from '../../config';
+import { textStyleFor, useActivityTheme, useHolder } from '../../ui';
 import { resultTitle, type ActivitySearchController, type SearchHit } from '../search';
+import { useOpenActivity } from '../services/AppServicesScope';
 
 type Variant = 'scaffold' | 'dashboard';
-
-/** Opens a hit through the navigation chain; a failure goes to the uncaught-error path. */
-function useOpenHit(): (config: ActivityConfig) => void {
-  const activityNavigator = useActivityNavigator();
-  const pageNavigator = usePageNavigator();
-  const reportUncaught = useReportUncaught();
-  return (config) => runDetached(() => activityNavigator.open(config, pageNavigator), reportUncaught);
-}
 
 function CentredText({ text }: Readonly<{ text: string }>) {
   const theme = useActivityTheme();
@@ -49,7 +41,7 @@ export function SearchResultsView({
 }: Readonly<{ controller: ActivitySearchController; variant?: Variant; minHeight?: number }>) {
   const theme = useActivityTheme();
   const state = useHolder(controller);
-  const openHit = useOpenHit();
+  const openActivity = useOpenActivity();
   const color = toCssColor(theme.colorScheme.primary);
 
   const centred = state.kind === 'SearchFailed' || state.results.length === 0;
@@ -69,7 +61,7 @@ export function SearchResultsView({
       <View>
         {state.searching ? <ProgressBar indeterminate color={color} style={styles.line} /> : null}
         {state.results.map((hit) => (
-          <HitRow key={hit.config.route} hit={hit} height={80} onOpen={() => openHit(hit.config)} />
+          <HitRow key={hit.config.route} hit={hit} height={80} onOpen={() => void openActivity(hit.config)} />
         ))}
       </View>
     );
@@ -84,7 +76,7 @@ export function SearchResultsView({
       >
         {state.searching ? <ProgressBar indeterminate color={color} /> : <View style={styles.gap} />}
         {state.results.map((hit) => (
-          <HitRow key={hit.config.route} hit={hit} onOpen={() => openHit(hit.config)} />
+          <HitRow key={hit.config.route} hit={hit} onOpen={() => void openActivity(hit.config)} />
         ))}
       </ScrollView>
     );

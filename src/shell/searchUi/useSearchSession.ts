@@ -4,8 +4,9 @@ import { BackHandler } from 'react-native';
 
 import { useAppConfig, type ActivityConfig } from '../../config';
 import { createApproximateMatcher } from '../../platform';
-import { useHolder, useReportUncaught } from '../../ui';
+import { useHolder } from '../../ui';
 import { ActivitySearchController } from '../search';
+import { useErrorSink } from '../services/AppServicesScope';
 import { SearchBarState } from './searchBarState';
 
 export type SearchSession = Readonly<{
@@ -19,7 +20,7 @@ export type SearchSession = Readonly<{
  */
 export function useSearchSession(config: ActivityConfig): SearchSession {
   const appConfig = useAppConfig();
-  const reportUncaught = useReportUncaught();
+  const errors = useErrorSink();
   const [controller] = useState(() => new ActivitySearchController(createApproximateMatcher()));
   // The bar reads the latest configuration through this box, so a re-rendered screen is followed.
   const [bar] = useState(() => new SearchBarState());
@@ -29,9 +30,9 @@ export function useSearchSession(config: ActivityConfig): SearchSession {
     bar.reportTo((query) => {
       // Only tag search has behaviour; "none" and the product search do nothing with queries.
       if (searchMode !== 'activityTags') return;
-      controller.onQueryChanged(query, activities).catch(reportUncaught);
+      controller.onQueryChanged(query, activities).catch(errors.report);
     });
-  }, [bar, controller, searchMode, activities, reportUncaught]);
+  }, [bar, controller, searchMode, activities, errors]);
   const { open } = useHolder(bar);
 
   usePreventRemove(open, () => bar.close());

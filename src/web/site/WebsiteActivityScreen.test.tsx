@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { buildAppConfig, type AppBarAction, type WebsiteActivityConfig } from '../../config';
 import { FakeWebView, fakeAssetAddress } from '../../platform/testing/fakeWebView';
 import { withActivityChanged } from '../../shell/testing/configVariants';
-import { renderInApp } from '../../shell/testing/renderInApp';
+import { renderInApp } from '../../app/testing/renderInApp';
 import { WebsiteActivityScreen } from './WebsiteActivityScreen';
 import { ERROR_PAGE_ASSET } from './webPageState';
 

@@ -3,17 +3,16 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copyWebsiteConfig, useAppConfig, type WebsiteActivityConfig } from '../../config';
-import { useActivityNavigator, usePageNavigator } from '../../navigation';
+import { usePageNavigator } from '../../navigation';
 import {
   openExternally,
   readBundledAssetText,
-  usePlatform,
   WebView,
   type WebViewComponent,
   type WebViewNavigationRequest,
 } from '../../platform';
-import { ActivityScaffold } from '../../shell';
-import { assetSource, hasBundledAsset, useHolder, useReportUncaught } from '../../ui';
+import { ActivityScaffold, useErrorSink, useOpenActivity, usePlatform } from '../../shell';
+import { assetSource, hasBundledAsset, useHolder } from '../../ui';
 import { decideNavigation, type LinkActions } from '../links';
 import { stepBack } from './backStep';
 import { openAssetPage } from './openAssetPage';
@@ -35,11 +34,11 @@ function readAsset(assetPath: string): Promise<string> {
 
 /** A website activity: its site in a web view, with Refresh, an error page and a back key that walks the page history. */
 export function WebsiteActivityScreen({ config, webView: PageView = WebView }: WebsiteActivityScreenProps) {
-  const reportUncaught = useReportUncaught();
-  const [state] = useState(() => new WebPageState(reportUncaught));
+  const errors = useErrorSink();
+  const [state] = useState(() => new WebPageState(errors));
   const status = useHolder(state);
   const platform = usePlatform();
-  const activityNavigator = useActivityNavigator();
+  const openActivity = useOpenActivity();
   const pageNavigator = usePageNavigator();
   const navigation = useNavigation();
 
@@ -60,7 +59,7 @@ export function WebsiteActivityScreen({ config, webView: PageView = WebView }: W
   const links = useMemo<LinkActions>(
     () => ({
       activities: () => activities.current,
-      openActivity: (target) => activityNavigator.open(target, pageNavigator),
+      openActivity,
       openAssetPage: (route, path, target) =>
         openAssetPage(
           {
@@ -74,10 +73,10 @@ export function WebsiteActivityScreen({ config, webView: PageView = WebView }: W
           target,
         ),
       openExternally: (address) => openExternally(address, platform.launcher),
-      onUncaughtError: reportUncaught,
+      onUncaughtError: errors.report,
       log: platform.log,
     }),
-    [activityNavigator, pageNavigator, platform, reportUncaught, PageView],
+    [openActivity, pageNavigator, platform, errors, PageView],
   );
 
   usePreventRemove(true, ({ data }) => {

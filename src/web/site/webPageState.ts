@@ -1,5 +1,5 @@
-import type { WebViewController } from '../../platform';
-import { runDetached, StateHolder, type ReportUncaught } from '../../ui';
+import { runDetached, type ErrorSink, type WebViewController } from '../../platform';
+import { StateHolder } from '../../ui';
 
 export type WebPageStatus = 'initial' | 'loading' | 'loaded';
 
@@ -14,7 +14,7 @@ export class WebPageState extends StateHolder<WebPageStatus> {
   /** Handed to the web view; pulling down reloads the page. */
   readonly pullToRefresh = Object.freeze({ enabled: true });
 
-  constructor(private readonly reportUncaught: ReportUncaught) {
+  constructor(private readonly errors: ErrorSink) {
     super('initial');
   }
 
@@ -38,7 +38,7 @@ export class WebPageState extends StateHolder<WebPageStatus> {
   /** The failing address and its reason are neither shown nor kept: the error page says it all. */
   readonly loadFailed = (): void => {
     const controller = this.controller;
-    if (controller) runDetached(() => controller.loadAsset(ERROR_PAGE_ASSET), this.reportUncaught);
+    if (controller) runDetached(() => controller.loadAsset(ERROR_PAGE_ASSET), this.errors);
     this.finish();
   };
 

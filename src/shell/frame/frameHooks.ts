@@ -1,0 +1,9 @@
+import type { ActivityConfig } from '../../config';
+
+/** What a frame hook learns about the screen whose frame was just drawn. */
+export type FrameContext = Readonly<{ config: ActivityConfig }>;
+
+/** Work that runs once a screen's frame has been drawn (the rating prompt plugs in here). */
+export type FrameHooks = Readonly<{ afterFrame(context: FrameContext): void }>;
+
+export const NO_FRAME_HOOKS: FrameHooks = Object.freeze({ afterFrame: () => {} });
