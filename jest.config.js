@@ -1,5 +1,5 @@
 // Pure-JavaScript libraries shipped as ES modules must go through Babel too.
-const esmPackages = ['saxes', 'xmlchars', 'entities', 'iconv-lite'];
+const esmPackages = ['@noble/hashes', '@scure/base', 'saxes', 'xmlchars', 'entities', 'iconv-lite'];
 
 module.exports = {
   preset: 'jest-expo',

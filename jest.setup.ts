@@ -6,3 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The web view is a native view with no jest build; screens are tested with the fake web view.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The analytics and crash-report SDKs are native modules; tests use the platform fakes instead.
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
+jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: () => ({}) }));
+jest.mock('react-native-flurry-sdk', () => ({ Flurry: {} }));
+jest.mock('@sentry/react-native', () => ({}));

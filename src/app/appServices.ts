@@ -2,12 +2,14 @@ import type { AppConfig } from '../config';
 import { ActivityNavigator } from '../navigation';
 import { createErrorSink, describeError, type PlatformServices } from '../platform';
 import { NO_FRAME_HOOKS, type ScreenServices } from '../shell';
-import { createUsageEventLogger, type LogUsageEvent } from '../telemetry';
+import { createUsageEventLogger, type LogUsageEvent, type TelemetryClient } from '../telemetry';
 
 /** The process-wide objects, built once by the composition root and handed to the UI. */
 export type AppServices = ScreenServices &
   Readonly<{
     logUsageEvent: LogUsageEvent;
+    /** The event service's client; ads start-up creates it before the UI is mounted. */
+    telemetryClient?: TelemetryClient;
   }>;
 
 /** What the app fills in on top of the defaults; tests fill in what they need. */

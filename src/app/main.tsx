@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { createPlatformServices } from '../platform';
+import { buildAppConfig, readBuildSettings } from '../config';
+import { createPlatformServices, describeError } from '../platform';
 import { loadAppFonts } from '../ui';
 import { activityScreens } from './activityScreens';
 import { AppRoot } from './AppRoot';
@@ -12,12 +13,17 @@ import { startApp } from './startApp';
 export function main(): void {
   const gate = createRootGate();
   registerRootComponent(gate.RootGate);
-  const platform = createPlatformServices();
-  startApp(platform, {
-    mount: gate.mount,
-    loadFonts: loadAppFonts,
-    renderRoot: (services) => <AppRoot services={services} screens={activityScreens} />,
-    renderConfigReport: (violations) => <ConfigReport violations={violations} />,
-    development: __DEV__,
-  }).catch((error: unknown) => platform.log.line(`Start-up failed: ${String(error)}`));
+  const settings = readBuildSettings();
+  const platform = createPlatformServices({ usePreviewRelay: settings.usePreviewRelay });
+  startApp(
+    platform,
+    {
+      mount: gate.mount,
+      loadFonts: loadAppFonts,
+      renderRoot: (services) => <AppRoot services={services} screens={activityScreens} />,
+      renderConfigReport: (violations) => <ConfigReport violations={violations} />,
+      development: __DEV__,
+    },
+    buildAppConfig(settings),
+  ).catch((error: unknown) => platform.log.line(`Start-up failed: ${describeError(error)}`));
 }

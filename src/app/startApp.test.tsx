@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { buildAppConfig, type AppConfig } from '../config';
 import { createFakePlatform } from '../platform/testing';
+import { AnalyticsNavigationListener } from '../telemetry';
 import { startApp, type StartHooks } from './startApp';
 
 function recordingHooks(journal: string[], overrides: Partial<StartHooks> = {}): StartHooks {
@@ -27,6 +28,7 @@ describe('start-up', () => {
       'preferences.load',
       'crashReports.start',
       'crashReports.setScope',
+      'firebase.initialize',
       'mount',
       'usageAnalytics.configure',
       'usageAnalytics.logEvent v3-app-launch',
@@ -58,6 +60,63 @@ describe('start-up', () => {
       packageName: 'com.quenthaly.trelvik',
       projectId: config.projectId,
     });
+  });
+
+  test('Firebase up: the analytics listener joins the chain, its flag from the stored preference', async () => {
+    for (const [stored, enabled] of [
+      [false, false],
+      [undefined, true],
+    ] as const) {
+      const platform = createFakePlatform({
+        preferences: stored === undefined ? {} : { FIREBASE_ANALYTICS_ENABLED: stored },
+      });
+      const services = await startApp(platform.services, recordingHooks([]), buildAppConfig());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const listeners = services!.activityNavigator.registeredListeners;
+      expect(listeners).toHaveLength(1);
+      expect(listeners[0]).toBeInstanceOf(AnalyticsNavigationListener);
+      expect((listeners[0] as AnalyticsNavigationListener).analyticsEnabled).toBe(enabled);
+    }
+  });
+
+  test('Firebase failing: two lines, no listener, and the app runs and logs its navigations', async () => {
+    const { services, fakes } = createFakePlatform();
+    fakes.firebase.failInitialize = true;
+    const journal: string[] = [];
+    const started = await startApp(services, recordingHooks(journal), buildAppConfig());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(journal).toContain('mount');
+    expect(started!.activityNavigator.registeredListeners).toEqual([]);
+    const at = fakes.log.lines.indexOf('Firebase init(analytics) failed');
+    expect(fakes.log.lines[at + 1]).toContain("No Firebase App '[DEFAULT]'");
+  });
+
+  test('the telemetry client exists before the UI and has sent the launch ping', async () => {
+    const { services, fakes } = createFakePlatform();
+    const started = await startApp(services, recordingHooks([]), buildAppConfig());
+    expect(started!.telemetryClient).toBeDefined();
+    const ping = new URL(fakes.serviceHttp.requests[0].url);
+    expect(ping.pathname).toBe('/v3/ping/');
+    expect([ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['1', '0']);
+    expect(fakes.http.requests).toEqual([]);
+  });
+
+  test('analytics and crash-report SDKs that throw on a call do not stop the app', async () => {
+    const { services, fakes } = createFakePlatform();
+    fakes.usageAnalytics.configure = () => {
+      throw new Error('agent broke');
+    };
+    fakes.crashReports.setScope = () => {
+      throw new Error('scope broke');
+    };
+    fakes.firebase.initialize = () => {
+      throw new Error('firebase broke');
+    };
+    const journal: string[] = [];
+    await startApp(services, recordingHooks(journal), buildAppConfig());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(journal).toContain('mount');
+    expect(fakes.log.lines.filter((line) => /broke/.test(line))).toHaveLength(3);
   });
 
   test('a crash reporter that cannot start does not stop the app', async () => {

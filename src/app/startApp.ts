@@ -1,8 +1,15 @@
 import type { ReactElement } from 'react';
 
 import { buildAppConfig, validateAppConfig, type AppConfig } from '../config';
-import type { PlatformServices } from '../platform';
-import { crashReportOptions, crashReportScope } from '../telemetry';
+import { describeError, type PlatformServices } from '../platform';
+import {
+  AnalyticsNavigationListener,
+  crashReportOptions,
+  crashReportScope,
+  createTelemetryClient,
+  telemetryDepsOf,
+  type InterstitialPacing,
+} from '../telemetry';
 import { createAppServices, type AppServices } from './appServices';
 import { supportedLocales } from './locales';
 
@@ -33,7 +40,7 @@ export async function startApp(
   // The UI binding exists once the root component is registered; fonts load meanwhile.
   const fonts = hooks
     .loadFonts()
-    .catch((error: unknown) => platform.log.line(`Fonts failed to load: ${String(error)}`));
+    .catch((error: unknown) => platform.log.line(`Fonts failed to load: ${describeError(error)}`));
 
   if (hooks.development && hooks.renderConfigReport) {
     const violations = validateAppConfig(config);
@@ -56,17 +63,24 @@ export async function startApp(
   try {
     await platform.crashReports.start(crashReportOptions(config));
   } catch (error) {
-    platform.log.line(`Crash reporting did not start: ${String(error)}`);
+    platform.log.line(`Crash reporting did not start: ${describeError(error)}`);
   }
   const appRunner = runApp(services, hooks, fonts);
-  platform.crashReports.setScope(crashReportScope(config));
-  await appRunner;
-  return services;
+  try {
+    platform.crashReports.setScope(crashReportScope(config));
+  } catch (error) {
+    platform.log.line(`Crash-report scope could not be set: ${describeError(error)}`);
+  }
+  return appRunner;
 }
 
-/** What crash reporting runs once it is up. */
-async function runApp(services: AppServices, hooks: StartHooks, fonts: Promise<void>): Promise<void> {
-  const { config } = services;
+/** What crash reporting runs once it is up; resolves with the services the UI was given. */
+async function runApp(base: AppServices, hooks: StartHooks, fonts: Promise<void>): Promise<AppServices> {
+  const { config } = base;
+  // Everything after ads start-up waits for it, whether it succeeded or not.
+  const services: AppServices = { ...base, ...(await startAds(base)) };
+
+  startAnalyticsBackend(services);
   await fonts;
   hooks.mount(hooks.renderRoot(services));
   configureUsageAnalytics(services);
@@ -75,18 +89,48 @@ async function runApp(services: AppServices, hooks: StartHooks, fonts: Promise<v
     packageName: config.appId,
     projectId: config.projectId,
   });
+  return services;
+}
+
+/**
+ * Ads start-up's first steps: the interstitial pacing with its default interval, then the
+ * telemetry client, whose creation sends the first ping.
+ */
+async function startAds({ config, platform }: AppServices): Promise<Pick<AppServices, 'telemetryClient'>> {
+  const pacing: InterstitialPacing = { minIntervalMs: config.interstitialIntervalMs };
+  return { telemetryClient: createTelemetryClient(config.telemetry, pacing, telemetryDepsOf(platform)) };
+}
+
+/** Firebase starts in the background; only when it is up does analytics take part in navigations. */
+function startAnalyticsBackend({ platform, activityNavigator, preferences }: AppServices): void {
+  attempt(() => platform.firebase.initialize()).then(
+    () => activityNavigator.addListener(new AnalyticsNavigationListener(preferences)),
+    (error: unknown) => {
+      platform.log.line('Firebase init(analytics) failed');
+      platform.log.line(describeError(error));
+    },
+  );
+}
+
+/** Calls an SDK now; a throw becomes a rejection, so one path handles both. */
+function attempt(call: () => Promise<void>): Promise<void> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 function configureUsageAnalytics({ config, platform }: AppServices): void {
   const [androidKey, iosKey] = config.analyticsKeys;
-  platform.usageAnalytics
-    .configure({
+  attempt(() =>
+    platform.usageAnalytics.configure({
       apiKey: platform.device.os === 'ios' ? iosKey : androidKey,
       reportLocation: false,
       includeBackgroundSessions: false,
       dataSaleOptOut: true,
       userId: config.projectId,
       versionName: config.builderVersion,
-    })
-    .catch((error: unknown) => platform.log.line(`Usage analytics could not be configured: ${String(error)}`));
+    }),
+  ).catch((error: unknown) => platform.log.line(`Usage analytics could not be configured: ${describeError(error)}`));
 }

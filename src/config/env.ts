@@ -108,6 +108,9 @@ function environmentSettings() {
     contactPhone: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+30 210 000 0000'),
     /** Address of the privacy policy named by the launch notice. */
     privacyPolicyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'https://quenthaly.example/privacy-policy'),
+
+    /** '1' when the web build is served by the preview server, whose relay then fetches the feeds. */
+    usePreviewRelay: setting(process.env.EXPO_PUBLIC_USE_PREVIEW_RELAY, ''),
   };
 }
 
@@ -136,6 +139,8 @@ export type BuildSettings = Readonly<{
   contactEmail: string;
   contactPhone: string;
   privacyPolicyUrl: string;
+  /** The web build fetches feeds through the preview server's relay. */
+  usePreviewRelay: boolean;
 }>;
 
 const FEED_SETTINGS: Readonly<Record<RssRoute, SettingName>> = {
@@ -202,5 +207,6 @@ export function readBuildSettings(overrides: BuildSettingOverrides = {}): BuildS
     contactEmail: read('contactEmail'),
     contactPhone: read('contactPhone'),
     privacyPolicyUrl: read('privacyPolicyUrl'),
+    usePreviewRelay: read('usePreviewRelay') === '1',
   });
 }

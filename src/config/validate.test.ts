@@ -173,3 +173,25 @@ test('several broken rules are all reported, in a stable order', () => {
     `Drawer entry 8: no activity has route "${FREELIST}"`,
   ]);
 });
+
+test.each<[string, Partial<AppConfig['telemetry']>, string[]]>([
+  [
+    'an http base',
+    { endpointBase: 'http://events.test' },
+    ['Telemetry endpointBase "http://events.test": not an https address with a host'],
+  ],
+  [
+    'a base without a scheme',
+    { endpointBase: 'events.test' },
+    ['Telemetry endpointBase "events.test": not an https address with a host'],
+  ],
+  ['a base with a path and a port is fine', { endpointBase: 'https://events.test:8443/v3/' }, []],
+  [
+    'an upper-case UUID',
+    { appUuid: '0B5E4C1A-7F1D-4C52-9D55-2A8F7E9B3C10' },
+    ['Telemetry appUuid "0B5E4C1A-7F1D-4C52-9D55-2A8F7E9B3C10": not a lower-case 36-character UUID'],
+  ],
+  ['a short key, not shown', { appKey: 'abc' }, ['Telemetry appKey: not eight lower-case hexadecimal digits']],
+])('telemetry: %s', (_name, telemetry, expected) => {
+  expect(validateAppConfig({ ...config, telemetry: { ...config.telemetry, ...telemetry } })).toEqual(expected);
+});

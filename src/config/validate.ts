@@ -98,6 +98,24 @@ function drawerEntries(config: AppConfig): string[] {
   return problems;
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const APP_KEY = /^[0-9a-f]{8}$/;
+// A host is all that is used of the base, so anything with a host passes; https is what it says.
+const HTTPS_BASE = /^https:\/\/[^/?#@\s:]+(:\d+)?(\/[^\s]*)?$/i;
+
+function telemetrySettings({ telemetry }: AppConfig): string[] {
+  const problems: string[] = [];
+  if (!HTTPS_BASE.test(telemetry.endpointBase)) {
+    problems.push(`Telemetry endpointBase "${telemetry.endpointBase}": not an https address with a host`);
+  }
+  if (!UUID.test(telemetry.appUuid)) {
+    problems.push(`Telemetry appUuid "${telemetry.appUuid}": not a lower-case 36-character UUID`);
+  }
+  // The key signs reports: it is named, never shown.
+  if (!APP_KEY.test(telemetry.appKey)) problems.push('Telemetry appKey: not eight lower-case hexadecimal digits');
+  return problems;
+}
+
 /** Every broken rule of the configuration, each naming the route or key at fault; empty when it is sound. */
 export function validateAppConfig(config: AppConfig): string[] {
   const { activities } = config;
@@ -105,6 +123,11 @@ export function validateAppConfig(config: AppConfig): string[] {
   if (!findActivityByRoute(activities, config.initialRoute)) {
     problems.push(`Initial route "${config.initialRoute}": no activity has this route`);
   }
-  problems.push(...dashboardItems(activities), ...buttonsAndPlacements(activities), ...drawerEntries(config));
+  problems.push(
+    ...dashboardItems(activities),
+    ...buttonsAndPlacements(activities),
+    ...drawerEntries(config),
+    ...telemetrySettings(config),
+  );
   return problems;
 }

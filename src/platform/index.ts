@@ -6,6 +6,7 @@ import { createBoxStore } from './boxStore';
 import { createClock } from './clock';
 import { createCrashReports } from './crashReports';
 import { createDeviceInfo } from './device';
+import { createFirebaseApp } from './firebase';
 import { createExternalLauncher } from './launcher';
 import { createHttpClient } from './http';
 import { createAppLifecycle } from './lifecycle';
@@ -26,6 +27,7 @@ export { HttpError } from './http/types';
 export type { Clock } from './clock/types';
 export type { CrashEvent, CrashHint, CrashReportOptions, CrashReports, CrashScope } from './crashReports/types';
 export type { DeviceInfo, DeviceOs } from './device/types';
+export type { FirebaseApp } from './firebase/types';
 export type { ExternalLauncher } from './launcher/types';
 export type { AppLifecycle, LifecycleState } from './lifecycle/types';
 export type { DeviceLocale, LocaleSource } from './locale/types';
@@ -39,7 +41,12 @@ export type { UsageAnalytics, UsageAnalyticsSettings, UsageParameters } from './
 
 export type { PlatformServices } from './services';
 
-export function createPlatformServices(): PlatformServices {
+export type PlatformOptions = Readonly<{
+  /** The web build fetches content through the preview server's relay. */
+  usePreviewRelay?: boolean;
+}>;
+
+export function createPlatformServices(options: PlatformOptions = {}): PlatformServices {
   return {
     log: createDiagnosticLog(),
     clock: createClock(),
@@ -52,9 +59,11 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: createAppLifecycle(),
     crashReports: createCrashReports(),
     usageAnalytics: createUsageAnalytics(),
+    firebase: createFirebaseApp(),
     launcher: createExternalLauncher(),
     share: createShareSheet(),
-    http: createHttpClient(),
+    http: createHttpClient({ usePreviewRelay: options.usePreviewRelay }),
+    serviceHttp: createHttpClient(),
     boxStore: createBoxStore(),
   };
 }

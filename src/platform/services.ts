@@ -3,6 +3,7 @@ import type { Clock } from './clock/types';
 import type { HttpClient } from './http/types';
 import type { CrashReports } from './crashReports/types';
 import type { DeviceInfo } from './device/types';
+import type { FirebaseApp } from './firebase/types';
 import type { ExternalLauncher } from './launcher/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocaleSource } from './locale/types';
@@ -27,8 +28,12 @@ export type PlatformServices = Readonly<{
   lifecycle: AppLifecycle;
   crashReports: CrashReports;
   usageAnalytics: UsageAnalytics;
+  firebase: FirebaseApp;
   launcher: ExternalLauncher;
   share: ShareSheet;
+  /** For content (feeds); in the web preview it goes through the preview server's relay. */
   http: HttpClient;
+  /** For services that answer browsers themselves (the event service): never relayed. */
+  serviceHttp: HttpClient;
   boxStore: BoxStore;
 }>;

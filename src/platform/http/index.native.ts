@@ -4,6 +4,6 @@ import type { HttpClient } from './types';
 export * from './types';
 
 /** The device client: React Native's fetch with its default redirects and connections. */
-export function createHttpClient(): HttpClient {
+export function createHttpClient(_options: Readonly<{ usePreviewRelay?: boolean }> = {}): HttpClient {
   return createFetchClient({ fetch: (input, init) => fetch(input, init) });
 }

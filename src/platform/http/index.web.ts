@@ -11,12 +11,9 @@ export type WebHttpOptions = Readonly<{
 
 /**
  * The browser client. Most feeds send no CORS headers, so the web preview fetches them through
- * its own server's relay; the build setting `EXPO_PUBLIC_USE_PREVIEW_RELAY` ('1' = on, default
- * off) says whether this build is served by that server.
+ * its own server's relay when the build is served by that server.
  */
-export function createHttpClient({
-  usePreviewRelay = process.env.EXPO_PUBLIC_USE_PREVIEW_RELAY === '1',
-}: WebHttpOptions = {}): HttpClient {
+export function createHttpClient({ usePreviewRelay = false }: WebHttpOptions = {}): HttpClient {
   const origin = globalThis.location?.origin;
   if (!usePreviewRelay || !origin) return createFetchClient({ fetch: (input, init) => fetch(input, init) });
   return createFetchClient({

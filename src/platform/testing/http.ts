@@ -18,10 +18,17 @@ export type FakeHttpRequest = Readonly<{ url: string; timeoutMs?: number }>;
 export class FakeHttpClient implements HttpClient {
   readonly requests: FakeHttpRequest[] = [];
   private readonly routes = new Map<string, FakeHttpRoute>();
+  private readonly prefixRoutes: [string, FakeHttpRoute][] = [];
   private readonly held: (() => void)[] = [];
 
   route(url: string, route: FakeHttpRoute): this {
     this.routes.set(url, route);
+    return this;
+  }
+
+  /** Routes every address that starts with `prefix` and has no exact route (a query that varies). */
+  routePrefix(prefix: string, route: FakeHttpRoute): this {
+    this.prefixRoutes.unshift([prefix, route]);
     return this;
   }
 
@@ -38,7 +45,8 @@ export class FakeHttpClient implements HttpClient {
 
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.requests.push({ url, timeoutMs: options.timeoutMs });
-    return this.answer(url, this.routes.get(url) ?? { kind: 'refuse' });
+    const route = this.routes.get(url) ?? this.prefixRoutes.find(([prefix]) => url.startsWith(prefix))?.[1];
+    return this.answer(url, route ?? { kind: 'refuse' });
   }
 
   private answer(url: string, route: FakeHttpRoute): Promise<HttpResponse> {

@@ -7,6 +7,7 @@ import { FakeBoxStore } from './boxStore';
 import { FakeCrashReports } from './fakeCrashReports';
 import { FakeHttpClient } from './http';
 import { FakeDevice } from './fakeDevice';
+import { FakeFirebase } from './fakeFirebase';
 import { FakeLauncher } from './fakeLauncher';
 import { FakeLifecycle } from './fakeLifecycle';
 import { FakeLocale } from './fakeLocale';
@@ -22,12 +23,14 @@ export type { CallJournal } from './callJournal';
 export type { CrashCapture } from './fakeCrashReports';
 export type { FakePreferencesOptions } from './fakePreferences';
 export type { UsageAnalyticsCall } from './fakeUsageAnalytics';
+export type { FakeHttpRoute } from './http';
 export {
   FakeBoxStore,
   FakeHttpClient,
   FakeClock,
   FakeCrashReports,
   FakeDevice,
+  FakeFirebase,
   FakeLauncher,
   FakeLifecycle,
   FakeLocale,
@@ -52,9 +55,11 @@ export type FakePlatformFakes = {
   lifecycle: FakeLifecycle;
   crashReports: FakeCrashReports;
   usageAnalytics: FakeUsageAnalytics;
+  firebase: FakeFirebase;
   launcher: FakeLauncher;
   share: FakeShare;
   http: FakeHttpClient;
+  serviceHttp: FakeHttpClient;
   boxStore: FakeBoxStore;
 };
 
@@ -91,9 +96,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     lifecycle: new FakeLifecycle(),
     crashReports: new FakeCrashReports(journal),
     usageAnalytics: new FakeUsageAnalytics(journal),
+    firebase: new FakeFirebase(journal),
     launcher: new FakeLauncher(journal),
     share: new FakeShare(journal),
     http: new FakeHttpClient(),
+    serviceHttp: new FakeHttpClient(),
     boxStore: new FakeBoxStore(),
   };
   return { services: { ...fakes, ...options.overrides }, fakes, journal };

@@ -1,0 +1,5 @@
+/** Firebase, as far as this app uses it: the default app with the options of the platform project. */
+export interface FirebaseApp {
+  /** Initialises the default app ("[DEFAULT]") and its analytics; rejects when it cannot. */
+  initialize(): Promise<void>;
+}

@@ -1,0 +1,195 @@
+import type { TelemetryConfig } from '../config';
+import {
+  describeError,
+  type AppLifecycle,
+  type Clock,
+  type DiagnosticLog,
+  type HttpClient,
+  type LifecycleState,
+  type PlatformServices,
+  type RandomSource,
+  type TimerHandle,
+  type Timers,
+} from '../platform';
+import { eventServiceAddress } from './eventService';
+import { applyRemoteSettings } from './remoteSettings';
+import { signReport } from './signReport';
+
+/** The interstitial pacing the ping may change; the interstitial manager implements it. */
+export interface InterstitialPacing {
+  minIntervalMs: number;
+}
+
+/** The remote switch for showing interstitials, as the interstitial manager reads it. */
+export interface RemoteAdSwitch {
+  readonly remoteAdsEnabled: boolean;
+}
+
+export type TelemetryDeps = Readonly<{
+  /** A client that reaches the event service directly (it answers browsers itself). */
+  http: HttpClient;
+  clock: Clock;
+  timers: Timers;
+  random: RandomSource;
+  log: DiagnosticLog;
+  lifecycle: AppLifecycle;
+}>;
+
+export const REPING_DELAY_MS = 30 * 60 * 1000;
+/** No request to the event service may hold anything up for longer than this. */
+export const EVENT_SERVICE_TIMEOUT_MS = 30_000;
+/** An answer larger than this is no settings object: a failure, not something to parse. */
+export const PING_ANSWER_LIMIT_BYTES = 64 * 1024;
+
+/** A channel of splash delays: published values reach the listeners until it is closed. */
+class SplashDelayChannel {
+  private listeners: Set<(delayMs: number) => void> | undefined = new Set();
+
+  listen(listener: (delayMs: number) => void): () => void {
+    this.listeners?.add(listener);
+    return () => this.listeners?.delete(listener);
+  }
+
+  publish(delayMs: number): void {
+    this.listeners?.forEach((listener) => listener(delayMs));
+  }
+
+  close(): void {
+    this.listeners = undefined;
+  }
+
+  get closed(): boolean {
+    return this.listeners === undefined;
+  }
+}
+
+/**
+ * The app's client of the maker's event service: remote settings (the ping) when created, on
+ * every return to the foreground and every 30 minutes, and one signed report per interstitial
+ * impression. Nothing here waits on the user's flow or throws into it.
+ */
+export class TelemetryClient implements RemoteAdSwitch {
+  readonly httpClient: HttpClient;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new SplashDelayChannel();
+  launchPending = true;
+  resumedPending = false;
+  pingTimer: TimerHandle | undefined;
+  remoteAdsEnabled = true;
+
+  constructor(
+    readonly config: TelemetryConfig,
+    readonly interstitials: InterstitialPacing,
+    private readonly deps: TelemetryDeps,
+  ) {
+    this.httpClient = deps.http;
+  }
+
+  signReport(text: string): string {
+    return signReport(text, this.config.appKey);
+  }
+
+  reportInterstitialImpression(): void {
+    if (!this.config.enabled) return;
+    void this.sendImpressionReport();
+  }
+
+  private async sendImpressionReport(): Promise<void> {
+    try {
+      const { appUuid } = this.config;
+      const t = String(this.deps.clock.now());
+      const s = this.signReport(`${appUuid}:${t}:admob:i`);
+      const url = eventServiceAddress(this.config.endpointBase, this.eventPath, [
+        ['_v', '3'],
+        ['a', appUuid],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        // Already URI-safe: form encoding leaves it as it is.
+        ['_s', s],
+      ]);
+      this.deps.log.line(`Report url -> ${url}`);
+      await this.httpClient.get(url, { timeoutMs: EVENT_SERVICE_TIMEOUT_MS });
+    } catch (error) {
+      this.deps.log.line(describeError(error));
+    }
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const parameters: [string, string][] = [
+        ['_v', '3'],
+        ['a', this.config.appUuid],
+        ['l', this.launchPending ? '1' : '0'],
+        ['f', this.resumedPending ? '1' : '0'],
+        ['_cb', String(this.deps.clock.now())],
+      ];
+      this.launchPending = false;
+      this.resumedPending = false;
+      const url = eventServiceAddress(this.config.endpointBase, this.pingPath, parameters);
+      this.deps.log.line(`Ping url -> ${url}`);
+      const response = await this.deps.http.get(url, { timeoutMs: EVENT_SERVICE_TIMEOUT_MS });
+      if (response.body.length > PING_ANSWER_LIMIT_BYTES) {
+        throw new Error(`The ping answer has ${response.body.length} bytes, more than ${PING_ANSWER_LIMIT_BYTES}`);
+      }
+      const answer: unknown = JSON.parse(new TextDecoder('utf-8').decode(response.body));
+      this.deps.log.line(JSON.stringify(answer));
+      applyRemoteSettings(answer, {
+        setRemoteAdsEnabled: (enabled) => (this.remoteAdsEnabled = enabled),
+        setMinIntervalMs: (intervalMs) => (this.interstitials.minIntervalMs = intervalMs),
+        publishSplashDelay: (delayMs) => this.splashDelays.publish(delayMs),
+        random: () => this.deps.random.next(),
+      });
+    } catch (error) {
+      this.deps.log.line(describeError(error));
+    } finally {
+      this.armReping();
+    }
+  }
+
+  onLifecycleChanged(state: LifecycleState): void {
+    if (!this.config.enabled) return;
+    if (state === 'paused') {
+      this.resumedPending = true;
+      this.cancelReping();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  closeSplashDelays(): void {
+    this.splashDelays.close();
+  }
+
+  /** Whoever finishes last arms the one re-ping; an earlier timer is always cancelled first. */
+  private armReping(): void {
+    this.cancelReping();
+    this.pingTimer = this.deps.timers.setTimeout(() => void this.ping(), REPING_DELAY_MS);
+  }
+
+  private cancelReping(): void {
+    if (this.pingTimer) this.deps.timers.clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+}
+
+/** The facilities the client uses: the event service is reached directly, never through a relay. */
+export function telemetryDepsOf(platform: PlatformServices): TelemetryDeps {
+  return { ...platform, http: platform.serviceHttp };
+}
+
+/**
+ * Creates the process-wide client: it observes the app's lifecycle from now on and, when the
+ * event service is enabled, sends the first ping (not awaited).
+ */
+export function createTelemetryClient(
+  config: TelemetryConfig,
+  interstitials: InterstitialPacing,
+  deps: TelemetryDeps,
+): TelemetryClient {
+  const client = new TelemetryClient(config, interstitials, deps);
+  deps.lifecycle.subscribe((state) => client.onLifecycleChanged(state));
+  if (config.enabled) void client.ping();
+  return client;
+}
