@@ -66,10 +66,13 @@ export function peakMemoryMb(pid) {
   return match ? Number(match[1]) / 1024 : NaN;
 }
 
-/** Sends `text` as is over one connection and resolves with everything the server answered. */
+/**
+ * Sends `text` as is over one connection and resolves with everything the server answered until
+ * it closed the connection (ask for that with `Connection: close`).
+ */
 export function rawExchange(port, text) {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => socket.end(text));
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
     let answer = '';
     socket.setEncoding('latin1');
     socket.on('data', (chunk) => (answer += chunk));
