@@ -19,8 +19,8 @@ export function makeExportDir(feeds = []) {
 }
 
 /** Starts `node tools/serve.mjs` on an ephemeral loopback port serving `dir`. */
-export function startPreviewProcess(dir) {
-  const child = spawn(process.execPath, [servePath], {
+export function startPreviewProcess(dir, { nodeArgs = [] } = {}) {
+  const child = spawn(process.execPath, [...nodeArgs, servePath], {
     env: { ...process.env, WEB_DIST: dir, PORT: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -50,6 +50,18 @@ test('malformed request targets are answered 400 and the server keeps answering'
   assert.equal((await get('/app.js')).status, 200);
 });
 
+test('a stray rejection is logged and the server keeps answering', async () => {
+  const stray = 'data:text/javascript,setTimeout(() => Promise.reject(new Error("stray")), 100)';
+  const strayed = await startPreviewProcess(dir, { nodeArgs: ['--import', stray] });
+  try {
+    assert.ok(await eventually(() => /unhandled rejection/i.test(strayed.output.stderr)), 'no log line');
+    assert.ok(strayed.alive());
+    assert.equal((await fetch(`${strayed.origin}/app.js`)).status, 200);
+  } finally {
+    await strayed.stop();
+  }
+});
+
 test('only regular files under the export folder are served, after resolving links', async () => {
   for (const path of ['/leak.txt', '/outdir/secret.txt']) {
     const answer = await get(path);
