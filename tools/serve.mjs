@@ -1,11 +1,12 @@
 // The web preview server: serves the web export on 127.0.0.1 and relays GET requests for the
 // feed addresses of the compiled configuration (browsers cannot read most feeds directly).
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { pathToFileURL } from 'node:url';
 
-import { relay } from './relay.mjs';
+import { createRelay } from './relay.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,7 +23,18 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** The file under `root` for a request path, or undefined when it would leave `root`. */
+/** Names under which the server is reached on the machine itself. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+// Only used to parse origin-form request targets; never contacted.
+const BASE = 'http://preview.invalid';
+
+const isInside = (root, path) => path === root || path.startsWith(root + sep);
+
+/**
+ * The regular file under `root` for a request path, or undefined when there is none or it would
+ * leave `root`. Links are resolved first, so a link in the folder cannot lead out of it.
+ */
 export function fileUnder(root, urlPath) {
   let decoded;
   try {
@@ -32,8 +44,29 @@ export function fileUnder(root, urlPath) {
   }
   if (decoded.includes('\0')) return undefined;
   const path = normalize(join(root, decoded));
-  if (path !== root && !path.startsWith(root + sep)) return undefined;
-  return existsSync(path) && statSync(path).isFile() ? path : undefined;
+  if (!isInside(root, path)) return undefined;
+  try {
+    const real = realpathSync(path);
+    return isInside(realpathSync(root), real) && statSync(real).isFile() ? real : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The Host header values the server answers: its names on the port it listens on. */
+function admittedHosts(names, port) {
+  const hosts = new Set();
+  for (const name of names) {
+    hosts.add(`${name}:${port}`.toLowerCase());
+    if (port === 80) hosts.add(name.toLowerCase());
+  }
+  return hosts;
+}
+
+const asHostName = (host) => (host.includes(':') && !host.startsWith('[') ? `[${host}]` : host);
+
+function plain(response, status, text) {
+  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(text);
 }
 
 function sendFile(response, path) {
@@ -41,46 +74,77 @@ function sendFile(response, path) {
     'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': 'no-cache',
   });
-  // A file that vanishes or cannot be read ends this answer, not the server.
-  createReadStream(path)
-    .on('error', () => response.destroy())
-    .pipe(response);
+  // The pipeline closes the file however the answer ends: sent, unreadable, or the client gone.
+  pipeline(createReadStream(path), response, () => {});
+}
+
+/** Last resort for a fault in a handler: log it and end this answer, never the server. */
+function failUnexpectedly(response, error) {
+  console.error('Preview server: request failed:', error);
+  if (response.headersSent) response.destroy();
+  else plain(response, 500, 'Internal error');
 }
 
 /**
  * Starts the server. `fixturesDir`, when given, is served under /fixtures/ on the same origin
- * (end-to-end tests use it for pages that must be same-origin with the app).
+ * (end-to-end tests use it for pages that must be same-origin with the app). Requests are
+ * answered only for the loopback names and `host`, on the port listened on, so a page whose
+ * name was rebound to this machine cannot read the preview or use its relay.
  */
 export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', fixturesDir } = {}) {
   const root = resolve(dir);
   const fixtures = fixturesDir ? resolve(fixturesDir) : undefined;
   const allowlistFile = join(root, 'relay-allowlist.json');
-  const allowed = new Set(existsSync(allowlistFile) ? JSON.parse(readFileSync(allowlistFile, 'utf8')) : []);
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://preview.invalid');
-    if (url.pathname === '/relay') return void relay(request, response, url.searchParams.get('url'), allowed);
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405).end();
-      return;
+  const relay = createRelay(new Set(existsSync(allowlistFile) ? JSON.parse(readFileSync(allowlistFile, 'utf8')) : []));
+  let admitted = new Set();
+
+  function handle(request, response) {
+    response.setHeader('x-content-type-options', 'nosniff');
+    if (!admitted.has(request.headers.host?.toLowerCase())) return plain(response, 403, 'Host not served');
+    let url;
+    try {
+      url = new URL(request.url ?? '/', BASE);
+    } catch {
+      return plain(response, 400, 'Bad request target');
     }
+    // An absolute-form target names the host too; it must be one of ours as well.
+    if (url.origin !== BASE && !admitted.has(url.host)) return plain(response, 403, 'Host not served');
+    if (url.pathname === '/relay') {
+      return void relay(request, response, url.searchParams.get('url')).catch((error) =>
+        failUnexpectedly(response, error),
+      );
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') return void response.writeHead(405).end();
     if (fixtures && url.pathname.startsWith('/fixtures/')) {
       const path = fileUnder(fixtures, url.pathname.slice('/fixtures'.length));
-      return void (path
-        ? sendFile(response, path)
-        : response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found'));
+      return path ? sendFile(response, path) : plain(response, 404, 'Not found');
     }
-    const path = fileUnder(root, url.pathname) ?? join(root, 'index.html');
-    sendFile(response, path);
+    sendFile(response, fileUnder(root, url.pathname) ?? join(root, 'index.html'));
+  }
+
+  const server = createServer((request, response) => {
+    try {
+      handle(request, response);
+    } catch (error) {
+      failUnexpectedly(response, error);
+    }
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolvePromise(server));
+    server.listen(port, host, () => {
+      admitted = admittedHosts([...LOOPBACK_NAMES, asHostName(host)], server.address().port);
+      resolvePromise(server);
+    });
   });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  // A fault that slips past every handler is logged; the preview keeps serving.
+  process.on('unhandledRejection', (reason) => console.error('Preview server: unhandled rejection:', reason));
   const port = Number(process.env.PORT ?? 8080);
-  const server = await startPreviewServer({ dir: process.env.WEB_DIST ?? 'dist', port });
+  // PREVIEW_HOST: the address to listen on (default 127.0.0.1); its name is answered as well.
+  const host = process.env.PREVIEW_HOST || '127.0.0.1';
+  const server = await startPreviewServer({ dir: process.env.WEB_DIST ?? 'dist', port, host });
   const { port: actual } = server.address();
-  console.log(`Ορβέλια! web preview: http://127.0.0.1:${actual}/`);
+  console.log(`Ορβέλια! web preview: http://${asHostName(host)}:${actual}/`);
 }

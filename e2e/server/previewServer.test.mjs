@@ -1,0 +1,123 @@
+// The preview server's own answers: what it serves, for whom, and that no request takes it down.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, before, beforeEach, test } from 'node:test';
+
+import { descriptorCount, eventually, makeExportDir, rawExchange, startPreviewProcess } from './previewProcess.mjs';
+
+const BIG_FILE_BYTES = 32 * 1024 * 1024;
+
+let preview;
+let dir;
+
+before(async () => {
+  dir = makeExportDir();
+  writeFileSync(join(dir, 'app.js'), 'console.log(1);');
+  writeFileSync(join(dir, 'big.bin'), Buffer.alloc(BIG_FILE_BYTES));
+  const outside = mkdtempSync(join(tmpdir(), 'outside-'));
+  writeFileSync(join(outside, 'secret.txt'), 'outside secret');
+  mkdirSync(join(dir, 'inner'));
+  writeFileSync(join(dir, 'inner', 'page.txt'), 'inner page');
+  symlinkSync(join(outside, 'secret.txt'), join(dir, 'leak.txt'));
+  symlinkSync(outside, join(dir, 'outdir'));
+  symlinkSync(join(dir, 'inner', 'page.txt'), join(dir, 'alias.txt'));
+});
+
+// A process per test, so one fault that kills the server does not hide the others.
+beforeEach(async () => {
+  preview = await startPreviewProcess(dir);
+});
+
+afterEach(async () => {
+  await preview?.stop();
+  assert.doesNotMatch(preview?.output.stderr ?? '', /unhandled rejection|request failed/i);
+});
+
+const get = (path, headers) => fetch(preview.origin + path, { headers });
+
+test('malformed request targets are answered 400 and the server keeps answering', async () => {
+  for (const target of ['//[/', 'http://[', 'http://a:99999/', '//a:b@[::1/relay', 'http://[::1']) {
+    const answer = await rawExchange(
+      preview.port,
+      `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${preview.port}\r\nConnection: close\r\n\r\n`,
+    );
+    assert.match(answer, /^HTTP\/1\.1 400 /, target);
+  }
+  assert.ok(preview.alive(), preview.output.stderr);
+  assert.equal((await get('/app.js')).status, 200);
+});
+
+test('a stray rejection is logged and the server keeps answering', async () => {
+  const stray = 'data:text/javascript,setTimeout(() => Promise.reject(new Error("stray")), 100)';
+  const strayed = await startPreviewProcess(dir, { nodeArgs: ['--import', stray] });
+  try {
+    assert.ok(await eventually(() => /unhandled rejection/i.test(strayed.output.stderr)), 'no log line');
+    assert.ok(strayed.alive());
+    assert.equal((await fetch(`${strayed.origin}/app.js`)).status, 200);
+  } finally {
+    await strayed.stop();
+  }
+});
+
+test('only regular files under the export folder are served, after resolving links', async () => {
+  for (const path of ['/leak.txt', '/outdir/secret.txt']) {
+    const answer = await get(path);
+    assert.doesNotMatch(await answer.text(), /outside secret/, path);
+  }
+  assert.equal(await (await get('/alias.txt')).text(), 'inner page');
+  assert.equal(await (await get('/inner/page.txt')).text(), 'inner page');
+});
+
+test('answers only for its loopback names on its port, with nosniff on every answer', async () => {
+  const port = preview.port;
+  const cases = [
+    { host: `127.0.0.1:${port}`, status: 200 },
+    { host: `localhost:${port}`, status: 200 },
+    { host: `LOCALHOST:${port}`, status: 200 },
+    { host: `[::1]:${port}`, status: 200 },
+    { host: `rebind.example:${port}`, status: 403 },
+    { host: `127.0.0.1:${port + 1}`, status: 403 },
+    { host: '127.0.0.1', status: 403 },
+    { host: `127.0.0.1.rebind.example:${port}`, status: 403 },
+  ];
+  for (const { host, status } of cases) {
+    const answer = await rawExchange(port, `GET /app.js HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), host);
+    assert.match(answer, /\r\nx-content-type-options: nosniff\r\n/i, host);
+    assert.doesNotMatch(answer, /rebind/i);
+  }
+  for (const [path, init] of [
+    ['/missing-page', {}],
+    ['/app.js', { method: 'POST' }],
+  ]) {
+    const answer = await fetch(preview.origin + path, init);
+    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', path);
+  }
+});
+
+/** Starts a download, reads its first bytes and hangs up. */
+function abortedDownload(port) {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.write(`GET /big.bin HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`),
+    );
+    socket.once('data', () => {
+      socket.destroy();
+      resolve();
+    });
+    socket.on('error', reject);
+  });
+}
+
+test('downloads that the client abandons close their file', async () => {
+  await get('/app.js');
+  const before = descriptorCount(preview.child.pid);
+  for (let round = 0; round < 5; round++)
+    await Promise.all(Array.from({ length: 20 }, () => abortedDownload(preview.port)));
+  const settled = await eventually(() => descriptorCount(preview.child.pid) <= before);
+  assert.ok(settled, `descriptors: ${before} before, ${descriptorCount(preview.child.pid)} after`);
+  assert.equal((await get('/app.js')).status, 200);
+});
