@@ -10,5 +10,5 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The analytics and crash-report SDKs are native modules; tests use the platform fakes instead.
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
 jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: () => ({}) }));
-jest.mock('react-native-flurry-sdk', () => ({ Flurry: {} }));
+jest.mock('react-native-flurry-sdk', () => ({ __esModule: true, default: {} }));
 jest.mock('@sentry/react-native', () => ({}));

@@ -33,14 +33,26 @@ const markFirstScreen = () => {
   requestAnimationFrame(check);
 };
 
+/** One cold load: the time to `ready`, and the JavaScript bytes the page fetched until then. */
 async function coldLoad(browser, url, ready) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js'))
+      scripts.push(
+        response.body().then(
+          (body) => body.length,
+          () => 0,
+        ),
+      );
+  });
   await page.addInitScript(markFirstScreen);
   await page.goto(url);
   const ms = await page.waitForFunction(ready, null, { timeout: 30_000 }).then((handle) => handle.jsonValue());
+  const fetched = (await Promise.all(scripts)).reduce((total, size) => total + size, 0);
   await context.close();
-  return ms;
+  return { ms, fetched };
 }
 
 writeFileSync(join(dist, 'bench-blank.html'), '<!doctype html><html><body><h1>blank</h1></body></html>');
@@ -49,15 +61,17 @@ const base = `http://127.0.0.1:${server.address().port}/`;
 const browser = await launchBrowser();
 const app = [];
 const blank = [];
+let startupBytes = 0;
 try {
   for (let i = 0; i < LOADS; i++) {
-    blank.push(
-      await coldLoad(browser, base + 'bench-blank.html', () => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        return paint ? paint.startTime : false;
-      }),
-    );
-    app.push(await coldLoad(browser, base, () => window.__firstScreenMs ?? false));
+    const blankLoad = await coldLoad(browser, base + 'bench-blank.html', () => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return paint ? paint.startTime : false;
+    });
+    blank.push(blankLoad.ms);
+    const appLoad = await coldLoad(browser, base, () => window.__firstScreenMs ?? false);
+    app.push(appLoad.ms);
+    startupBytes = appLoad.fetched;
   }
 } finally {
   await browser.close();
@@ -65,16 +79,13 @@ try {
 }
 
 const bytes = jsBytes(join(dist, '_expo'));
-const webJs = join(dist, '_expo/static/js/web');
-const startupBytes = readdirSync(webJs)
-  .filter((name) => name.startsWith('index-') && name.endsWith('.js'))
-  .reduce((total, name) => total + statSync(join(webJs, name)).size, 0);
-console.log(`web JavaScript total: ${bytes} bytes (${(bytes / 1024).toFixed(0)} KiB)`);
+const label = process.env.BENCH_LABEL ? ` [${process.env.BENCH_LABEL}]` : '';
+console.log(`web JavaScript total${label}: ${bytes} bytes (${(bytes / 1024).toFixed(0)} KiB)`);
 console.log(
-  `web JavaScript loaded at start-up: ${startupBytes} bytes (${(startupBytes / 1024).toFixed(0)} KiB); the rest loads on demand`,
+  `web JavaScript fetched before the first screen${label}: ${startupBytes} bytes (${(startupBytes / 1024).toFixed(0)} KiB); the rest loads on demand`,
 );
 const appMedian = median(app);
 const blankMedian = median(blank);
 console.log(
-  `first screen painted, median of ${LOADS} cold loads: ${appMedian.toFixed(0)} ms; blank page ${blankMedian.toFixed(0)} ms; ratio ${(appMedian / blankMedian).toFixed(1)}x`,
+  `first screen painted${label}, median of ${LOADS} cold loads: ${appMedian.toFixed(0)} ms; blank page ${blankMedian.toFixed(0)} ms; ratio ${(appMedian / blankMedian).toFixed(1)}x`,
 );

@@ -50,7 +50,12 @@ export function startAppServer() {
 
 /** A phone-sized page that records console errors and failed page scripts. */
 export async function openPhonePage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  // The event service's certificate is made for the run; no authority vouches for it.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    ignoreHTTPSErrors: true,
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('console', (message) => {

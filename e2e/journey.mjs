@@ -3,20 +3,32 @@
 import { after, before } from 'node:test';
 
 import { closeServer, launchBrowser, openPhonePage, startAppServer } from './harness.mjs';
+import { createCrashIngest } from './peers/crashIngest.mjs';
+import { createEventService } from './peers/eventService.mjs';
 
-/** `start` and `stop` run the file's own servers, between the app server and the browser. */
+/**
+ * `start` and `stop` run the file's own servers, between the app server and the browser. The
+ * app's peers (the event service, the crash-report ingest) run for every journey, since every
+ * start of the app talks to them.
+ */
 export function appJourney({ start = async () => {}, stop = async () => {} } = {}) {
   let browser;
   let server;
+  const eventService = createEventService({ certDir: process.env.E2E_CERT_DIR });
+  const crashIngest = createCrashIngest();
   before(async () => {
     server = await startAppServer();
+    await eventService.start(Number(process.env.E2E_EVENTS_PORT));
+    await crashIngest.start(Number(process.env.E2E_INGEST_PORT));
     await start();
     browser = await launchBrowser();
   });
   after(async () => {
     await browser?.close();
     await stop();
+    await crashIngest.stop();
+    await eventService.stop();
     if (server) await closeServer(server);
   });
-  return { openPhonePage: () => openPhonePage(browser) };
+  return { openPhonePage: () => openPhonePage(browser), eventService, crashIngest };
 }

@@ -1,7 +1,8 @@
 // Builds a web export whose feed and site addresses point at local fixture servers, then runs
 // the journeys in Chromium. Ports are chosen here because the export bakes the addresses in.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -16,9 +17,40 @@ function freePort() {
   });
 }
 
-const appPort = await freePort();
-let fixturePort = await freePort();
-while (fixturePort === appPort) fixturePort = await freePort();
+/** Distinct free loopback ports, one per server of the journeys. */
+async function freePorts(count) {
+  const ports = new Set();
+  while (ports.size < count) ports.add(await freePort());
+  return [...ports];
+}
+
+const [appPort, fixturePort, eventsPort, ingestPort] = await freePorts(4);
+
+// The event service speaks HTTPS only: a certificate for 127.0.0.1, made for this run.
+const certDir = mkdtempSync(join(tmpdir(), 'e2e-cert-'));
+execFileSync(
+  'openssl',
+  [
+    'req',
+    '-x509',
+    '-newkey',
+    'rsa:2048',
+    '-nodes',
+    '-days',
+    '1',
+    '-subj',
+    '/CN=127.0.0.1',
+    '-addext',
+    'subjectAltName=IP:127.0.0.1',
+    '-keyout',
+    join(certDir, 'key.pem'),
+    '-out',
+    join(certDir, 'cert.pem'),
+  ],
+  { stdio: 'ignore' },
+);
+// A DSN names a public key (any 32 hex digits), the ingest and a project.
+const crashKey = '0123456789abcdef0123456789abcdef';
 // Each run builds into its own folder, so runs side by side do not overwrite each other.
 const dist = `dist-e2e/${process.pid}`;
 const env = {
@@ -26,8 +58,13 @@ const env = {
   WEB_DIST: dist,
   EXPO_PUBLIC_FEED_BASE_URL: `http://127.0.0.1:${fixturePort}`,
   EXPO_PUBLIC_SITE_BASE_URL: `http://127.0.0.1:${appPort}/fixtures`,
+  EXPO_PUBLIC_EVENTS_ENDPOINT: `https://127.0.0.1:${eventsPort}`,
+  EXPO_PUBLIC_SENTRY_DSN: `http://${crashKey}@127.0.0.1:${ingestPort}/1`,
   E2E_APP_PORT: String(appPort),
   E2E_FIXTURE_PORT: String(fixturePort),
+  E2E_EVENTS_PORT: String(eventsPort),
+  E2E_INGEST_PORT: String(ingestPort),
+  E2E_CERT_DIR: certDir,
   E2E_DIST: dist,
 };
 
@@ -41,4 +78,5 @@ const journeys = readdirSync('e2e/journeys')
   .map((name) => join('e2e/journeys', name));
 const result = spawnSync('node', ['--test', '--test-concurrency=1', ...journeys], { stdio: 'inherit', env });
 rmSync(dist, { recursive: true, force: true });
+rmSync(certDir, { recursive: true, force: true });
 process.exit(result.status ?? 1);

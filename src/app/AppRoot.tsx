@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -75,6 +75,13 @@ export function AppRoot({
     ],
     [platform, activityNavigator, config, routeObserver, errors],
   );
+  useEffect(() => {
+    try {
+      platform.crashReports.watchNavigation(navigatorRef);
+    } catch (error) {
+      errors.report(error);
+    }
+  }, [platform, navigatorRef, errors]);
   const routes = useMemo(() => buildRouteTable(config.activities, screens), [config, screens]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   return (

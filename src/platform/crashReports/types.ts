@@ -22,4 +22,6 @@ export interface CrashReports {
   /** Hands one report to the SDK; resolves when it has been handed over. */
   capture(error: unknown, hint?: CrashHint | string): Promise<void>;
   setScope(scope: CrashScope): void;
+  /** Lets the SDK follow the page stack of this navigation container (its navigation integration). */
+  watchNavigation(container: unknown): void;
 }

@@ -48,6 +48,13 @@ export class FakeCrashReports implements CrashReports {
     this.scope = scope;
   }
 
+  /** The navigation container handed over, if any. */
+  watched: unknown;
+
+  watchNavigation(container: unknown): void {
+    this.watched = container;
+  }
+
   get started(): boolean {
     return this.options !== undefined;
   }
