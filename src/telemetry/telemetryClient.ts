@@ -12,8 +12,8 @@ import {
   type Timers,
 } from '../platform';
 import { eventServiceAddress } from './eventService';
+import { loadSigner } from './loadSigner';
 import { applyRemoteSettings } from './remoteSettings';
-import { signReport } from './signReport';
 
 /** The interstitial pacing the ping may change; the interstitial manager implements it. */
 export interface InterstitialPacing {
@@ -86,10 +86,6 @@ export class TelemetryClient implements RemoteAdSwitch {
     this.httpClient = deps.http;
   }
 
-  signReport(text: string): string {
-    return signReport(text, this.config.appKey);
-  }
-
   reportInterstitialImpression(): void {
     if (!this.config.enabled) return;
     void this.sendImpressionReport();
@@ -99,7 +95,8 @@ export class TelemetryClient implements RemoteAdSwitch {
     try {
       const { appUuid } = this.config;
       const t = String(this.deps.clock.now());
-      const s = this.signReport(`${appUuid}:${t}:admob:i`);
+      const signReport = await loadSigner();
+      const s = signReport(`${appUuid}:${t}:admob:i`, this.config.appKey);
       const url = eventServiceAddress(this.config.endpointBase, this.eventPath, [
         ['_v', '3'],
         ['a', appUuid],
