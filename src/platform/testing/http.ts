@@ -1,4 +1,10 @@
-import { HttpError, type HttpClient, type HttpRequestOptions, type HttpResponse } from '../http/types';
+import {
+  HttpError,
+  MAX_RESPONSE_BODY_BYTES,
+  type HttpClient,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from '../http/types';
 
 /** What the fake does for one address. */
 export type FakeHttpRoute =
@@ -38,13 +44,20 @@ export class FakeHttpClient implements HttpClient {
 
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.requests.push({ url, timeoutMs: options.timeoutMs });
-    return this.answer(url, this.routes.get(url) ?? { kind: 'refuse' });
+    return this.answer(
+      url,
+      this.routes.get(url) ?? { kind: 'refuse' },
+      options.maxBodyBytes ?? MAX_RESPONSE_BODY_BYTES,
+    );
   }
 
-  private answer(url: string, route: FakeHttpRoute): Promise<HttpResponse> {
+  private answer(url: string, route: FakeHttpRoute, maxBodyBytes: number): Promise<HttpResponse> {
     switch (route.kind) {
       case 'respond': {
         const body = typeof route.body === 'string' ? new TextEncoder().encode(route.body) : route.body;
+        if (body.length > maxBodyBytes) {
+          return Promise.reject(new HttpError('other', `Response body larger than ${maxBodyBytes} bytes: ${url}`));
+        }
         const headers: Record<string, string> = route.contentType ? { 'content-type': route.contentType } : {};
         return Promise.resolve({ status: route.status ?? 200, headers, body });
       }
@@ -56,7 +69,7 @@ export class FakeHttpClient implements HttpClient {
         return Promise.reject(new HttpError('other', route.message ?? `Request failed: ${url}`));
       case 'hold':
         return new Promise((resolve, reject) => {
-          this.held.push(() => this.answer(url, route.answer).then(resolve, reject));
+          this.held.push(() => this.answer(url, route.answer, maxBodyBytes).then(resolve, reject));
         });
     }
   }
