@@ -110,7 +110,7 @@ export function exceedsTreeBudget(text: string): boolean {
       closeElement(name);
     } else {
       recreate();
-      openElement(name, text.slice(nameStart, end));
+      openElement(name, nameStart, end);
     }
     if (overBudget()) return true;
     at = end;
@@ -132,7 +132,7 @@ export function exceedsTreeBudget(text: string): boolean {
     if (match >= 0) closeFrom(match);
   }
 
-  function openElement(name: string, tag: string) {
+  function openElement(name: string, tagStart: number, tagEnd: number) {
     if (VOID_ELEMENTS.has(name)) return;
     if (SIBLING_CLOSES.has(name)) {
       // Closes its open namesake, and whatever was opened inside it.
@@ -141,6 +141,8 @@ export function exceedsTreeBudget(text: string): boolean {
     }
     let entry: Formatting | undefined;
     if (FORMATTING.has(name)) {
+      // The whole tag as written stands for its name and attributes.
+      const tag = text.slice(tagStart, tagEnd);
       entry = { name, tag, open: true };
       let identical = 0;
       for (let i = formatting.length - 1; i >= 0; i -= 1) {
