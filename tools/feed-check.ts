@@ -6,7 +6,7 @@
  * Prints one JSON line per item in screen order (newest first), or, on failure, the title and
  * message the screen would show and the underlying error, and exits with status 1.
  */
-import { readFileSync } from 'fs';
+import { readFileSync, statSync } from 'fs';
 
 import {
   classifyFeedFailure,
@@ -16,33 +16,25 @@ import {
   sortFeedItems,
   type FeedFailureNotice,
 } from '../src/feed/parsing';
+import { createFetchClient } from '../src/platform/http/fetchClient';
+import { HttpError, MAX_RESPONSE_BODY_BYTES } from '../src/platform/http/types';
 
 type Body = { bytes: Uint8Array; contentType?: string };
 
-// Shaped like the app's HTTP failures, so the screen's classification applies unchanged.
-class ToolHttpError extends Error {
-  override readonly name = 'HttpError';
-
-  constructor(
-    readonly kind: 'connection' | 'timeout' | 'other',
-    message: string,
-    override readonly cause?: unknown,
-  ) {
-    super(message);
-  }
-}
+// The app's own client: the same size limit and the same failure kinds as on the phone.
+const http = createFetchClient({ fetch: (input, init) => fetch(input, init) });
 
 async function download(address: string): Promise<Body> {
-  let response: Response;
-  try {
-    response = await fetch(address);
-  } catch (error) {
-    throw new ToolHttpError('connection', `Connection failed: ${address}`, error);
+  const response = await http.get(address);
+  return { bytes: response.body, contentType: response.headers['content-type'] };
+}
+
+// A file stands for a download, so it is held to the download's size limit.
+function readFeedFile(file: string): Body {
+  if (statSync(file).size > MAX_RESPONSE_BODY_BYTES) {
+    throw new HttpError('other', `Response body larger than ${MAX_RESPONSE_BODY_BYTES} bytes: ${file}`);
   }
-  return {
-    bytes: new Uint8Array(await response.arrayBuffer()),
-    contentType: response.headers.get('content-type') ?? undefined,
-  };
+  return { bytes: new Uint8Array(readFileSync(file)) };
 }
 
 function readItems(text: string) {
@@ -68,12 +60,7 @@ async function main(): Promise<number> {
 
   try {
     let body: Body;
-    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(source)) {
-      if (!/^https?:\/\//i.test(source)) throw new ToolHttpError('other', `Not an HTTP address: ${source}`);
-      body = await download(source);
-    } else {
-      body = { bytes: new Uint8Array(readFileSync(source)) };
-    }
+    body = /^[a-z][a-z0-9+.-]*:\/\//i.test(source) ? await download(source) : readFeedFile(source);
     const text = decodeFeedBody(body.bytes, contentTypeOption ?? body.contentType);
     for (const item of sortFeedItems(readItems(text))) {
       console.log(

@@ -108,6 +108,35 @@ test('a feed shows its items newest first with pictures; an item opens in the we
   await context.close();
 });
 
+test('pictures a feed gives with another scheme than http(s) are not loaded: those items show no picture', async () => {
+  const { page, errors, context } = await journey.openPhonePage();
+  const dialogs = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    dialog.dismiss();
+  });
+  const feedPage = await openFeed(page, 'Palo');
+  await feedPage.getByText('Σερβιτόρος, εικόνα μέσα στη διεύθυνση').waitFor({ timeout: 15_000 });
+  const texts = await cardTexts(feedPage);
+  assert.equal(texts.length, 5);
+  const sources = await page.evaluate(() => [...document.images].map((image) => image.src));
+  assert.deepEqual(
+    sources.filter((source) => !/^https?:/.test(source)),
+    [],
+    'no picture of another scheme reaches the page',
+  );
+  // No picture at all: neither drawn nor shown as broken.
+  for (const title of ['Γραφίστας', 'Φύλακας', 'Σερβιτόρος']) {
+    const card = feedPage.getByTestId('feed-item-card').filter({ hasText: title });
+    assert.equal(await card.getByLabel('Picture unavailable').count(), 0, title);
+    assert.equal(await card.getByTestId('feed-picture-raster').count(), 0, title);
+  }
+  await screenshot(page, 'feed', '11-foreign-picture-schemes');
+  assert.deepEqual(dialogs, []);
+  assert.deepEqual(scriptErrors(errors), []);
+  await context.close();
+});
+
 test('a post whose page cannot be reached shows the local error page, with the app bar still working', async () => {
   const { page, errors, context } = await journey.openPhonePage();
   const feedPage = await openFeed(page, 'Freelist');

@@ -92,6 +92,8 @@ describe('FeedCache', () => {
     ['a record of five values', '{"t":0,"v":[[null,null,"t",null,null]]}'],
     ['a date that is a text', '{"t":0,"v":[[null,null,"t",null,null,"2023-01-02"]]}'],
     ['bytes', new Uint8Array([1, 2, 3])],
+    ['an SQLite number', 42],
+    ['an SQLite real', 0.5],
   ])(
     'reads a damaged entry (%s) as an empty list, logs it once, and lets the next download replace it',
     async (_name, raw) => {

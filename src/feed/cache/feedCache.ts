@@ -1,4 +1,4 @@
-import type { Box, BoxStore, DiagnosticLog } from '../../platform';
+import { BoxStoreError, type Box, type BoxStore, type BoxValue, type DiagnosticLog } from '../../platform';
 import type { FeedItem } from '../model';
 import { cacheKeyFor } from './cacheKey';
 import { FEED_ITEM_TYPE_ID, FeedItemCodec } from './feedItemCodec';
@@ -29,16 +29,27 @@ export class FeedCache {
   /** The last stored list for the address; empty when none is stored or the entry is unreadable. */
   async getItems(feedUrl: string): Promise<FeedItem[]> {
     const box = await this.openBox();
-    const stored = await box.get(cacheKeyFor(feedUrl));
+    let stored: BoxValue | undefined;
+    try {
+      stored = await box.get(cacheKeyFor(feedUrl));
+    } catch (error) {
+      // The store refuses a value of a kind no box writes (a number, say): damage like any other.
+      if (error instanceof BoxStoreError) return this.damaged(feedUrl, error);
+      throw error;
+    }
     if (stored === undefined) return [];
     try {
       if (typeof stored !== 'string') throw new Error('stored value is not a text');
       return this.deps.boxStore.codecs.decodeList<FeedItem>(FEED_ITEM_TYPE_ID, stored);
     } catch (error) {
-      // A damaged entry must not take the offline feed down with it; the next download replaces it.
-      this.deps.log.line(`Feed cache entry for ${feedUrl} is unreadable and reads as empty: ${describe(error)}`);
-      return [];
+      return this.damaged(feedUrl, error);
     }
+  }
+
+  // A damaged entry must not take the offline feed down with it; the next download replaces it.
+  private damaged(feedUrl: string, error: unknown): FeedItem[] {
+    this.deps.log.line(`Feed cache entry for ${feedUrl} is unreadable and reads as empty: ${describe(error)}`);
+    return [];
   }
 
   private openBox(): Promise<Box> {

@@ -4,7 +4,7 @@ import { Surface } from 'react-native-paper';
 import { toCssColor, type ThemeConfig } from '../../config';
 import { textStyleFor, useActivityTheme } from '../../ui';
 import type { FeedItem } from '../model';
-import { resolveFeedAddress } from '../repository';
+import { resolvePictureAddress } from '../repository';
 import { FeedPicture } from './FeedPicture';
 import { formatFeedDate } from './formatFeedDate';
 import { titleOutline } from './titleOutline';
@@ -33,7 +33,7 @@ export function FeedItemCard({ item, feedUrl, onOpen }: FeedItemCardProps) {
   const scheme = theme.colorScheme;
   const onSurface = toCssColor(scheme.onSurface);
   const card = theme.cardTheme;
-  const pictureAddress = item.imageUrl !== undefined ? resolveFeedAddress(item.imageUrl, feedUrl) : undefined;
+  const pictureAddress = item.imageUrl !== undefined ? resolvePictureAddress(item.imageUrl, feedUrl) : undefined;
   return (
     <Pressable
       style={styles.row}

@@ -169,6 +169,21 @@ describe('FeedItemCard', () => {
     expect(within(vector).getByText('Vector').props.numberOfLines).toBeUndefined();
   });
 
+  it('hands the image loader only http(s) pictures; any other scheme is no picture', async () => {
+    const platform = createFakePlatform();
+    const schemes = ['javascript:alert(1)', 'file:///etc/hosts', 'content://media/1', 'data:image/png;base64,AA=='];
+    serve(platform, [
+      ...schemes.map((picture, index) => ({ title: `Odd ${index}`, picture })),
+      { title: 'Web', picture: 'https://127.0.0.1:9/a.png' },
+    ]);
+    renderFeed(platform);
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    const loaded = screen.UNSAFE_queryAllByType(Image).flatMap((image) => image.props.source ?? []);
+    expect(loaded.filter((source: { uri?: string }) => source.uri)).toEqual([
+      expect.objectContaining({ uri: 'https://127.0.0.1:9/a.png' }),
+    ]);
+  });
+
   it('shows the broken-picture glyph when a picture cannot be loaded', async () => {
     const platform = createFakePlatform();
     serve(platform, [{ title: 'Broken', picture: 'http://127.0.0.1:9/missing.png' }]);

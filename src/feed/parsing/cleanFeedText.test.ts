@@ -92,3 +92,30 @@ describe('pathologically nested markup', () => {
     expect(cleanFeedText('<title>t</title>' + '<p>a'.repeat(5000))).toBe('a'.repeat(5000));
   });
 });
+
+describe('markup that makes the tree builder repeat its work', () => {
+  // Texts of about 200 KB whose tree would hold 900 recreated elements per paragraph (gigabytes);
+  // each cleans to its text.
+  const unclosedBold = Array.from({ length: 900 }, (_, i) => `<b id=${i}>`).join('');
+  const paragraphs = 25_000;
+  it.each([
+    [
+      'unclosed formatting reopened in every closed paragraph',
+      `<button></button><p>${unclosedBold}${'</p><p>x'.repeat(paragraphs)}`,
+      'x'.repeat(paragraphs),
+    ],
+    [
+      'unclosed formatting reopened by every new paragraph',
+      `<p><button></button>${unclosedBold}${'<p>x'.repeat(paragraphs)}`,
+      'x'.repeat(paragraphs),
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(cleanFeedText(text)).toBe(expected);
+  });
+
+  it('keeps the tree rules for formatting carried across many paragraphs', () => {
+    // Foster parenting moves "t" before the table: only the tree rules get that right.
+    const text = `<p><b>bold</p>${'<p>x'.repeat(2000)}<table><tr><td>c</td></tr>t</table>`;
+    expect(cleanFeedText(text)).toBe(`bold${'x'.repeat(2000)}tc`);
+  });
+});

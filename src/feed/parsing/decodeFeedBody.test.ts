@@ -30,6 +30,8 @@ describe('decodeFeedBody', () => {
       feedIn('iso-8859-7', ' encoding="iso-8859-7"'),
       'text/xml; charset=utf-8',
     ],
+    ['windows-1253 by a label of the standard the decoder lacks', feedIn('windows-1253'), 'text/xml; charset=x-cp1253'],
+    ['ISO-8859-7 by a standard alias', feedIn('iso-8859-7', ' encoding="greek"'), undefined],
     ['UTF-16 by its BOM', new Uint8Array([0xff, 0xfe, ...iconv.encode(`<rss>${GREEK}</rss>`, 'utf-16le')]), undefined],
   ])('decodes %s', (_, bytes, contentType) => {
     expect(decodeFeedBody(bytes, contentType)).toContain(GREEK);
@@ -39,6 +41,12 @@ describe('decodeFeedBody', () => {
     ['no declaration', feedIn('iso-8859-7'), undefined, /declares no other character set/],
     ['a declared UTF-8', feedIn('iso-8859-7', ' encoding="UTF-8"'), undefined, /declares no other character set/],
     ['an unknown character set', feedIn('iso-8859-7', ' encoding="x-klingon"'), undefined, /unknown: x-klingon/],
+    ['a declared base64', feedIn('iso-8859-7', ' encoding="base64"'), undefined, /unknown: base64/],
+    ['a declared hex', feedIn('iso-8859-7'), 'text/xml; charset=hex', /unknown: hex/],
+    ['a declared UTF-7', feedIn('iso-8859-7', ' encoding="UTF-7"'), undefined, /unknown: utf-7/],
+    ['a declared UTF-7 of the IMAP kind', feedIn('iso-8859-7'), 'text/xml; charset=utf7imap', /unknown: utf7imap/],
+    ['a declared CESU-8', feedIn('iso-8859-7'), 'text/xml; charset=cesu8', /unknown: cesu8/],
+    ['a label the decoder lacks', feedIn('iso-8859-7'), 'text/xml; charset=x-user-defined', /unknown: x-user/],
   ])('fails for invalid UTF-8 with %s', (_, bytes, contentType, message) => {
     expect(() => decodeFeedBody(bytes, contentType)).toThrow(FeedDecodeError);
     expect(() => decodeFeedBody(bytes, contentType)).toThrow(message);

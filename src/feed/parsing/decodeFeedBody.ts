@@ -1,9 +1,12 @@
 import { Buffer } from 'buffer';
 import iconv from 'iconv-lite';
+// Only the label table: the package's decoder would bring a second copy of iconv-lite along.
+import whatwgLabels from 'whatwg-encoding/lib/labels-to-names.json';
 
 import { FeedDecodeError } from './errors';
 import { decodeUtf8Strict } from './utf8';
 
+const STANDARD_NAMES: ReadonlyMap<string, string> = new Map(Object.entries(whatwgLabels));
 const UTF8_NAMES = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 // The XML declaration sits at the very start; 1 KB leaves room for odd spacing.
 const DECLARATION_WINDOW = 1024;
@@ -13,8 +16,8 @@ const CHARSET_PARAMETER = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i;
 /**
  * Turns a feed body into text. Strict UTF-8 comes first (a leading BOM is dropped). A body
  * that is not UTF-8 is decoded in the character set it declares: the Content-Type's charset,
- * else the XML declaration's encoding (the first of them the decoder knows, other than UTF-8;
- * for example ISO-8859-1 to -16 and windows-1250 to -1258). A UTF-16 BOM selects UTF-16.
+ * else the XML declaration's encoding (the first of them that is a text encoding the decoder
+ * knows, other than UTF-8; for example ISO-8859-1 to -16 and windows-1250 to -1258). A UTF-16 BOM selects UTF-16.
  * Fails with `FeedDecodeError` when nothing declared fits, so a wrongly encoded body is never
  * read as garbled text.
  */
@@ -30,13 +33,28 @@ export function decodeFeedBody(bytes: Uint8Array, contentType?: string): string 
   const declared = [charsetOfContentType(contentType), xmlDeclarationEncoding(body)]
     .map((name) => name?.trim().toLowerCase())
     .filter((name): name is string => !!name && !UTF8_NAMES.has(name));
-  const known = declared.find((name) => iconv.encodingExists(name));
-  if (known !== undefined) return decodeWith(body, known);
+  for (const name of declared) {
+    const encoding = textEncodingOf(name);
+    if (encoding !== undefined) return decodeWith(body, encoding);
+  }
   throw new FeedDecodeError(
     declared.length === 0
       ? 'Feed body is not valid UTF-8 and declares no other character set'
       : `Feed body is not valid UTF-8 and its character set is unknown: ${declared.join(', ')}`,
   );
+}
+
+/**
+ * The decoder's name for a declared character set, if it is a text encoding: a label of the
+ * WHATWG Encoding Standard (the set browsers read) that the decoder knows, by the label itself
+ * or by the standard's name for it. The decoder also knows transfer encodings such as base64
+ * and hex, and UTF-7, which turns plain ASCII into markup; declaring those must not work.
+ */
+function textEncodingOf(label: string): string | undefined {
+  const standardName = STANDARD_NAMES.get(label);
+  if (standardName === undefined) return undefined;
+  if (iconv.encodingExists(label)) return label;
+  return iconv.encodingExists(standardName) ? standardName : undefined;
 }
 
 /** The charset parameter of a Content-Type header value, if any. */

@@ -1,6 +1,6 @@
-import { parse, type DefaultTreeAdapterMap } from 'parse5';
+import { defaultTreeAdapter, parse, type DefaultTreeAdapterMap, type TreeAdapter } from 'parse5';
 
-import { mayNestTooDeeply, stripMarkup } from './markupGuard';
+import { exceedsTreeBudget, MAX_TREE_ELEMENTS, stripMarkup } from './markupGuard';
 import { markupFreeText } from './markupFreeText';
 import { simpleMarkupText } from './simpleMarkup';
 
@@ -21,14 +21,38 @@ export function htmlDocumentText(text: string, part: HtmlTextPart): string {
   if (!text.includes('<')) return markupFreeText(text);
   const simple = simpleMarkupText(text);
   if (simple !== undefined) return simple;
-  if (mayNestTooDeeply(text)) return markupFreeText(stripMarkup(text));
-  const document = parse(text);
+  const document = exceedsTreeBudget(text) ? undefined : parseWithinBudget(text);
+  if (document === undefined) return markupFreeText(stripMarkup(text));
   const html = childNamed(document.childNodes, 'html');
   if (html === undefined) return '';
   if (part === 'html') return textContent(html);
   // A frameset document has no body; its body text is empty.
   const body = childNamed(html.childNodes, 'body');
   return body === undefined ? '' : textContent(body);
+}
+
+// Past the estimate's budget by this much, a text the estimate misjudged is stripped after all.
+const ELEMENT_LIMIT = 2 * MAX_TREE_ELEMENTS;
+
+class ElementLimitReached extends Error {}
+
+/** The HTML5 document of `text`, or undefined when building it takes more than `ELEMENT_LIMIT` elements. */
+function parseWithinBudget(text: string): DefaultTreeAdapterMap['document'] | undefined {
+  let elements = 0;
+  const treeAdapter: TreeAdapter<DefaultTreeAdapterMap> = {
+    ...defaultTreeAdapter,
+    createElement(tagName, namespaceURI, attrs) {
+      elements += 1;
+      if (elements > ELEMENT_LIMIT) throw new ElementLimitReached();
+      return defaultTreeAdapter.createElement(tagName, namespaceURI, attrs);
+    },
+  };
+  try {
+    return parse(text, { treeAdapter });
+  } catch (error) {
+    if (error instanceof ElementLimitReached) return undefined;
+    throw error;
+  }
 }
 
 function childNamed(children: readonly Node[], name: string): Element | undefined {

@@ -1,9 +1,5 @@
 import type { RawEntry } from './feedDocument';
-
-// An img tag, white space, then on the same line src= and a quoted address.
-const CONTENT_PICTURE = /<img\s+.*?src=["']([^"'>]+)["']/i;
-// An img tag, anything but ">" up to src=, then the address between repeated matching quotes.
-const DESCRIPTION_PICTURE = /<img\s+[^>]*?src=("|')([^"']+)\1+/i;
+import { firstContentPicture, firstDescriptionPicture } from './pictureAddress';
 
 /**
  * The picture of an RSS item, decided in this order, each step looking at the result of the
@@ -22,10 +18,10 @@ export function itemPicture(entry: RawEntry): string | undefined {
   if (mediaContent !== undefined) candidate = mediaContent.attributes.url || undefined;
 
   const content = entry.first.get('content:encoded');
-  if (!candidate && content !== undefined) candidate = CONTENT_PICTURE.exec(content.text)?.[1];
+  if (!candidate && content !== undefined) candidate = firstContentPicture(content.text);
 
   const description = entry.first.get('description');
-  if (!candidate && description !== undefined) candidate = DESCRIPTION_PICTURE.exec(description.text)?.[2];
+  if (!candidate && description !== undefined) candidate = firstDescriptionPicture(description.text);
 
   return candidate;
 }

@@ -1,10 +1,16 @@
 /**
- * The HTML5 tree rules look through the stack of open elements for every tag, so a text that
- * nests thousands of elements costs quadratic time (100,000 nested divs: over a minute). Texts
- * that may nest deeper than this are stripped of their markup by a linear scan instead; for
- * any text a feed really carries, the tree rules apply.
+ * The HTML5 tree rules are linear for the texts feeds really carry, but not for every text:
+ * each tag looks through the stack of open elements (100,000 nested divs: over a minute), and
+ * each paragraph or text run recreates every formatting element left open (a paragraph break
+ * under 900 unclosed bold tags builds 900 new elements, for every paragraph). A linear pre-scan
+ * estimates that work with a rough model of both lists; texts whose estimate exceeds the
+ * budget are stripped of their markup by a linear scan instead.
  */
-export const NESTING_LIMIT = 1000;
+
+/** Work the tree builder may spend per character of text, in elements looked through or built. */
+export const WORK_PER_CHARACTER = 8;
+/** Elements the tree builder may build for one text, recreated formatting elements included. */
+export const MAX_TREE_ELEMENTS = 100_000;
 
 const VOID_ELEMENTS = new Set([
   'area',
@@ -27,31 +33,131 @@ const VOID_ELEMENTS = new Set([
 // Elements a start tag of the same name closes, so a run of them stays flat.
 const SIBLING_CLOSES = new Set(['p', 'li', 'dt', 'dd', 'option', 'tr', 'td', 'th', 'a']);
 
-/** Whether `text` may open more than `NESTING_LIMIT` elements without closing them. */
-export function mayNestTooDeeply(text: string): boolean {
-  let tags = 0;
-  for (let at = text.indexOf('<'); at >= 0 && tags <= NESTING_LIMIT; at = text.indexOf('<', at + 1)) tags += 1;
-  if (tags <= NESTING_LIMIT) return false;
+// The formatting elements the tree builder remembers and recreates after a block closes them.
+const FORMATTING = new Set([
+  'a',
+  'b',
+  'big',
+  'code',
+  'em',
+  'font',
+  'i',
+  'nobr',
+  's',
+  'small',
+  'strike',
+  'strong',
+  'tt',
+  'u',
+]);
 
-  // A rough stack of open elements: enough to tell deep nesting from long flat markup.
+// The tree builder keeps at most three identical formatting elements ("Noah's Ark").
+const IDENTICAL_FORMATTING_KEPT = 3;
+
+type Formatting = { name: string; tag: string; open: boolean };
+
+/**
+ * Whether building the HTML5 tree of `text` may cost more than the budget: more than
+ * `WORK_PER_CHARACTER` per character, or more than `MAX_TREE_ELEMENTS` elements. The model
+ * errs on the side of cost: every tag looks through all open and remembered elements, and
+ * every start tag and text run recreates the remembered ones that are no longer open.
+ */
+export function exceedsTreeBudget(text: string): boolean {
+  const workBudget = WORK_PER_CHARACTER * text.length;
   const open: string[] = [];
+  const openFormatting: (Formatting | undefined)[] = [];
+  const formatting: Formatting[] = [];
+  let work = 0;
+  let elements = 0;
+
+  const closeFrom = (index: number) => {
+    for (let i = open.length - 1; i >= index; i -= 1) {
+      const entry = openFormatting[i];
+      if (entry !== undefined) entry.open = false;
+    }
+    open.length = index;
+    openFormatting.length = index;
+  };
+  // What may be rebuilt before the next text or element: every remembered element not open.
+  const recreate = () => {
+    const last = formatting[formatting.length - 1];
+    if (last === undefined || last.open) return;
+    let first = formatting.length - 1;
+    while (first > 0 && !formatting[first - 1].open) first -= 1;
+    work += formatting.length - first;
+    elements += formatting.length - first;
+    for (let i = first; i < formatting.length; i += 1) {
+      formatting[i].open = true;
+      open.push(formatting[i].name);
+      openFormatting.push(formatting[i]);
+    }
+  };
+  const overBudget = () => work > workBudget || elements > MAX_TREE_ELEMENTS;
+
+  let textStart = 0;
   for (let at = text.indexOf('<'); at >= 0; at = text.indexOf('<', at + 1)) {
     const closing = text.charCodeAt(at + 1) === 0x2f;
     const nameStart = closing ? at + 2 : at + 1;
     if (!isAsciiLetter(text.charCodeAt(nameStart))) continue;
     const end = text.indexOf('>', nameStart);
-    if (end < 0) return false;
+    if (end < 0) break;
+    if (at > textStart) recreate();
+    textStart = end + 1;
     const name = tagName(text, nameStart, end);
+    work += open.length + formatting.length;
+    elements += 1;
     if (closing) {
-      const match = open.lastIndexOf(name);
-      if (match >= 0) open.length = match;
-    } else if (!VOID_ELEMENTS.has(name) && !(SIBLING_CLOSES.has(name) && open[open.length - 1] === name)) {
-      open.push(name);
-      if (open.length > NESTING_LIMIT) return true;
+      closeElement(name);
+    } else {
+      recreate();
+      openElement(name, nameStart, end);
     }
+    if (overBudget()) return true;
     at = end;
   }
-  return false;
+  if (textStart < text.length) recreate();
+  return overBudget();
+
+  function closeElement(name: string) {
+    if (FORMATTING.has(name)) {
+      let index = formatting.length - 1;
+      while (index >= 0 && formatting[index].name !== name) index -= 1;
+      if (index >= 0) {
+        const [entry] = formatting.splice(index, 1);
+        if (entry.open) closeFrom(openFormatting.lastIndexOf(entry));
+        return;
+      }
+    }
+    const match = open.lastIndexOf(name);
+    if (match >= 0) closeFrom(match);
+  }
+
+  function openElement(name: string, tagStart: number, tagEnd: number) {
+    if (VOID_ELEMENTS.has(name)) return;
+    if (SIBLING_CLOSES.has(name)) {
+      // Closes its open namesake, and whatever was opened inside it.
+      const sibling = open.lastIndexOf(name);
+      if (sibling >= 0) closeFrom(sibling);
+    }
+    let entry: Formatting | undefined;
+    if (FORMATTING.has(name)) {
+      // The whole tag as written stands for its name and attributes.
+      const tag = text.slice(tagStart, tagEnd);
+      entry = { name, tag, open: true };
+      let identical = 0;
+      for (let i = formatting.length - 1; i >= 0; i -= 1) {
+        if (formatting[i].tag !== tag) continue;
+        identical += 1;
+        if (identical === IDENTICAL_FORMATTING_KEPT) {
+          formatting.splice(i, 1);
+          break;
+        }
+      }
+      formatting.push(entry);
+    }
+    open.push(name);
+    openFormatting.push(entry);
+  }
 }
 
 /** The text with comments and tags cut out (a tag left open at the end is dropped, as HTML does). */

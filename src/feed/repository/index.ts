@@ -1,2 +1,2 @@
 export { FEED_REQUEST_TIMEOUT_MS, FeedRepository, type FeedRepositoryDependencies } from './feedRepository';
-export { resolveFeedAddress, resolveItemPageAddress } from './resolveFeedAddress';
+export { resolveFeedAddress, resolveItemPageAddress, resolvePictureAddress } from './resolveFeedAddress';

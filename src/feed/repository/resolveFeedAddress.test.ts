@@ -1,4 +1,4 @@
-import { resolveFeedAddress, resolveItemPageAddress } from './resolveFeedAddress';
+import { resolveFeedAddress, resolveItemPageAddress, resolvePictureAddress } from './resolveFeedAddress';
 
 const FEED = 'http://127.0.0.1:8080/news/feeds/rss.xml?lang=el#top';
 
@@ -44,5 +44,22 @@ describe('resolveItemPageAddress', () => {
     ['   ', undefined],
   ])('%s opens %s', (link, expected) => {
     expect(resolveItemPageAddress(link, 'https://example.org/feed.xml')).toBe(expected);
+  });
+});
+
+describe('resolvePictureAddress', () => {
+  test.each([
+    ['img/a.jpg', 'https://example.org/img/a.jpg'],
+    ['//cdn.example.org/a.png', 'https://cdn.example.org/a.png'],
+    ['HTTP://example.org/a.svg', 'http://example.org/a.svg'],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['file:///data/data/app/databases/rss_cache.db', undefined],
+    ['content://com.android.contacts/photo', undefined],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['blob:https://example.org/1', undefined],
+  ])('%s loads %s', (imageUrl, expected) => {
+    expect(resolvePictureAddress(imageUrl, 'https://example.org/feed.xml')).toBe(expected);
   });
 });

@@ -91,6 +91,18 @@ function format(parts: Parts): string {
  * or `intent:` link must not reach the item page's web view, which may read local files.
  */
 export function resolveItemPageAddress(link: string, feedUrl: string): string | undefined {
-  const resolved = resolveFeedAddress(link, feedUrl);
+  return resolveWebAddress(link, feedUrl);
+}
+
+/**
+ * The picture of an item as an http(s) address, or undefined (no picture). The image loader
+ * also reads `file:`, `content:` and `data:` addresses, which a feed must not make it open.
+ */
+export function resolvePictureAddress(imageUrl: string, feedUrl: string): string | undefined {
+  return resolveWebAddress(imageUrl, feedUrl);
+}
+
+function resolveWebAddress(address: string, feedUrl: string): string | undefined {
+  const resolved = resolveFeedAddress(address, feedUrl);
   return resolved !== undefined && /^https?:\/\//i.test(resolved) ? resolved : undefined;
 }

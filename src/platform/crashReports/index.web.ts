@@ -1,4 +1,4 @@
-import { createSentryCrashReports, type SentrySdk } from './sentryCrashReports';
+import { createSentryCrashReports } from './sentryCrashReports';
 import type { CrashReports } from './types';
 
 /**

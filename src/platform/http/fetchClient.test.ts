@@ -1,6 +1,6 @@
 import { createFetchClient, type FetchFunction } from './fetchClient';
 import { relayAddress, relayFailureOf } from './previewRelay';
-import { HttpError } from './types';
+import { HttpError, MAX_RESPONSE_BODY_BYTES } from './types';
 
 const FEED = 'http://127.0.0.1:8080/feed.xml';
 
@@ -39,6 +39,63 @@ describe('createFetchClient', () => {
     const broken = { status: 200, headers: new Headers(), arrayBuffer: () => Promise.reject(new TypeError('reset')) };
     const fetch: FetchFunction = async () => broken as unknown as Response;
     expect((await failureOf(createFetchClient({ fetch }).get(FEED))).kind).toBe('connection');
+  });
+
+  describe('size limit', () => {
+    const CHUNK = 64 * 1024;
+    // A body streamed in 64 KB chunks that counts how many were pulled from it.
+    function streamed(size: number, headers: Record<string, string> = {}) {
+      let pulled = 0;
+      const stream = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          const left = size - pulled * CHUNK;
+          if (left <= 0) return controller.close();
+          pulled += 1;
+          controller.enqueue(new Uint8Array(Math.min(CHUNK, left)).fill(0x20));
+        },
+      });
+      return { response: new Response(stream, { headers }), pulled: () => pulled };
+    }
+
+    it('accepts a body of exactly the limit, the same as the preview relay', async () => {
+      const { response } = streamed(MAX_RESPONSE_BODY_BYTES);
+      const fetch: FetchFunction = async () => response;
+      expect((await createFetchClient({ fetch }).get(FEED)).body).toHaveLength(10 * 1024 * 1024);
+    });
+
+    it('fails a streamed body one byte over the limit as a plain error and stops reading it', async () => {
+      const body = streamed(MAX_RESPONSE_BODY_BYTES + 1);
+      const fetch: FetchFunction = async () => body.response;
+      const failure = await failureOf(createFetchClient({ fetch }).get(FEED));
+      expect(failure.kind).toBe('other');
+      expect(failure.message).toContain('larger than 10485760 bytes');
+      expect(body.pulled()).toBe(MAX_RESPONSE_BODY_BYTES / CHUNK + 1);
+    });
+
+    it('fails a declared length over the limit before reading anything', async () => {
+      const body = streamed(1024, { 'content-length': String(MAX_RESPONSE_BODY_BYTES + 1) });
+      const fetch: FetchFunction = async () => body.response;
+      expect((await failureOf(createFetchClient({ fetch }).get(FEED))).kind).toBe('other');
+      expect(body.pulled()).toBeLessThanOrEqual(1);
+    });
+
+    it('measures a body read whole where fetch offers no stream, as on the phone', async () => {
+      const whole = {
+        status: 200,
+        headers: new Headers(),
+        body: null,
+        arrayBuffer: async () => new ArrayBuffer(MAX_RESPONSE_BODY_BYTES + 1),
+      };
+      const fetch: FetchFunction = async () => whole as unknown as Response;
+      expect((await failureOf(createFetchClient({ fetch }).get(FEED))).kind).toBe('other');
+    });
+
+    it('takes a smaller limit per request', async () => {
+      const fetch: FetchFunction = async () => responseOf('12345');
+      const client = createFetchClient({ fetch });
+      expect((await failureOf(client.get(FEED, { maxBodyBytes: 4 }))).kind).toBe('other');
+      expect((await client.get(FEED, { maxBodyBytes: 5 })).body).toHaveLength(5);
+    });
   });
 
   it('refuses an address that is no HTTP address without sending it', async () => {

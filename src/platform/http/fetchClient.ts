@@ -1,4 +1,11 @@
-import { HttpError, type HttpClient, type HttpRequestOptions, type HttpResponse } from './types';
+import { readLimitedBody } from './limitedBody';
+import {
+  HttpError,
+  MAX_RESPONSE_BODY_BYTES,
+  type HttpClient,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './types';
 
 export type FetchFunction = (input: string, init?: { signal?: AbortSignal }) => Promise<Response>;
 
@@ -37,9 +44,11 @@ export function createFetchClient({ fetch, route = (url) => url, failureOf }: Fe
         const response = await fetch(route(url), { signal: controller.signal });
         const failure = failureOf?.(response);
         if (failure) throw failure;
-        const body = new Uint8Array(await response.arrayBuffer());
+        const body = await readLimitedBody(response, options.maxBodyBytes ?? MAX_RESPONSE_BODY_BYTES, url);
         return { status: response.status, headers: headersOf(response), body };
       } catch (error) {
+        // Whatever is still arriving (a body over the limit) is not wanted any more.
+        controller.abort();
         throw classify(error, timedOut, url);
       } finally {
         if (timer !== undefined) clearTimeout(timer);

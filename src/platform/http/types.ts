@@ -23,9 +23,17 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * Largest response body a client accepts, the same as the preview relay's: a feed is tens of
+ * kilobytes, and a body of hundreds of megabytes must not reach the parser or fill the memory.
+ */
+export const MAX_RESPONSE_BODY_BYTES = 10 * 1024 * 1024;
+
 export type HttpRequestOptions = Readonly<{
   /** Time limit for the whole exchange, body included; none when absent. */
   timeoutMs?: number;
+  /** Size limit of the body; a larger body fails the request as `other`. `MAX_RESPONSE_BODY_BYTES` when absent. */
+  maxBodyBytes?: number;
 }>;
 
 export interface HttpClient {

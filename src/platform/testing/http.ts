@@ -1,4 +1,10 @@
-import { HttpError, type HttpClient, type HttpRequestOptions, type HttpResponse } from '../http/types';
+import {
+  HttpError,
+  MAX_RESPONSE_BODY_BYTES,
+  type HttpClient,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from '../http/types';
 
 /** What the fake does for one address. */
 export type FakeHttpRoute =
@@ -46,13 +52,16 @@ export class FakeHttpClient implements HttpClient {
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.requests.push({ url, timeoutMs: options.timeoutMs });
     const route = this.routes.get(url) ?? this.prefixRoutes.find(([prefix]) => url.startsWith(prefix))?.[1];
-    return this.answer(url, route ?? { kind: 'refuse' });
+    return this.answer(url, route ?? { kind: 'refuse' }, options.maxBodyBytes ?? MAX_RESPONSE_BODY_BYTES);
   }
 
-  private answer(url: string, route: FakeHttpRoute): Promise<HttpResponse> {
+  private answer(url: string, route: FakeHttpRoute, maxBodyBytes: number): Promise<HttpResponse> {
     switch (route.kind) {
       case 'respond': {
         const body = typeof route.body === 'string' ? new TextEncoder().encode(route.body) : route.body;
+        if (body.length > maxBodyBytes) {
+          return Promise.reject(new HttpError('other', `Response body larger than ${maxBodyBytes} bytes: ${url}`));
+        }
         const headers: Record<string, string> = route.contentType ? { 'content-type': route.contentType } : {};
         return Promise.resolve({ status: route.status ?? 200, headers, body });
       }
@@ -64,7 +73,7 @@ export class FakeHttpClient implements HttpClient {
         return Promise.reject(new HttpError('other', route.message ?? `Request failed: ${url}`));
       case 'hold':
         return new Promise((resolve, reject) => {
-          this.held.push(() => this.answer(url, route.answer).then(resolve, reject));
+          this.held.push(() => this.answer(url, route.answer, maxBodyBytes).then(resolve, reject));
         });
     }
   }

@@ -36,11 +36,25 @@ describe('resolveAssetPagePath', () => {
     ['a leading javascript scheme', '/javascript:alert(1)'],
     ['an escape that does not decode', '/a%E0%A4%A.html'],
     ['a lone percent', '/100%.html'],
+    ['an escaped line feed between dots', '/.%0a.'],
+    ['an escaped carriage return between dots', '/.%0d.'],
+    ['an escaped tab between dots', '/.%09.'],
+    ['a literal line feed', '/info/\n/a.html'],
+    ['an escaped DEL', '/a%7f.html'],
+    ['a C1 control character', '/a\u0085.html'],
+    ['a query mark after dots', '/..?'],
+    ['a query', '/a.html?x=1'],
+    ['an escaped query mark', '/a%3F.html'],
+    ['a fragment', '/a.html#top'],
+    ['an escaped fragment mark', '/..%23'],
   ])('refuses %s', (_case, path) => {
     expect(resolveAssetPagePath('/website_x', path)).toBeUndefined();
   });
 
-  it.each(['/', '', 'website_x', '/..', '/.', '/a/b', '/a\\b', '/a%2fb'])('refuses the route %j', (route) => {
-    expect(resolveAssetPagePath(route, '/a.html')).toBeUndefined();
-  });
+  it.each(['/', '', 'website_x', '/..', '/.', '/a/b', '/a\\b', '/a%2fb', '/a?b', '/a#b', '/a\tb'])(
+    'refuses the route %j',
+    (route) => {
+      expect(resolveAssetPagePath(route, '/a.html')).toBeUndefined();
+    },
+  );
 });

@@ -1,7 +1,10 @@
 const ASSET_ROOT = 'downloaded_assets';
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 // One segment, as configured routes are ("/website_1635369465_edb4869ee2").
-const ACTIVITY_ROUTE = /^\/[^/\\%\0]+$/;
+const ACTIVITY_ROUTE = /^\/[^/\\%?#\0-\x1f\x7f-\x9f]+$/;
+// Control characters (C0, DEL, C1) and the marks that start a query or fragment: a file name
+// carries none of them, and a reader may cut the path there or read them differently.
+const CONTROL_OR_QUERY = /[\0-\x1f\x7f-\x9f?#]/;
 
 /**
  * The bundled file an app link's asset path names inside its activity's folder
@@ -41,13 +44,13 @@ function percentDecoded(path: string): string | undefined {
   }
 }
 
-/** Starts at the activity's folder, names a file rather than a folder, and carries no scheme or odd separators. */
+/** Starts at the activity's folder, names a file rather than a folder, and carries no scheme, odd separators or control characters. */
 function isPlainFilePath(path: string): boolean {
   return (
     path.startsWith('/') &&
     !path.endsWith('/') &&
     !path.includes('\\') &&
-    !path.includes('\0') &&
+    !CONTROL_OR_QUERY.test(path) &&
     !path.includes('://') &&
     !SCHEME.test(path.slice(1))
   );
