@@ -11,6 +11,7 @@ import type { OrientationControl } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
 import type { RandomSource } from './random/types';
 import type { ShareSheet } from './share/types';
+import type { AppStore } from './store/types';
 import type { Timers } from './timers/types';
 import type { UsageAnalytics } from './usageAnalytics/types';
 
@@ -29,6 +30,7 @@ export type PlatformServices = Readonly<{
   usageAnalytics: UsageAnalytics;
   launcher: ExternalLauncher;
   share: ShareSheet;
+  store: AppStore;
   http: HttpClient;
   boxStore: BoxStore;
 }>;

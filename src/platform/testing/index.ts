@@ -15,6 +15,7 @@ import { FakeOrientation } from './fakeOrientation';
 import { FakePreferences } from './fakePreferences';
 import { FakeRandom } from './fakeRandom';
 import { FakeShare } from './fakeShare';
+import { FakeAppStore } from './fakeAppStore';
 import { FakeClock, FakeTimers } from './fakeTime';
 import { FakeUsageAnalytics } from './fakeUsageAnalytics';
 
@@ -23,6 +24,7 @@ export type { CrashCapture } from './fakeCrashReports';
 export type { FakePreferencesOptions } from './fakePreferences';
 export type { UsageAnalyticsCall } from './fakeUsageAnalytics';
 export {
+  FakeAppStore,
   FakeBoxStore,
   FakeHttpClient,
   FakeClock,
@@ -54,6 +56,7 @@ export type FakePlatformFakes = {
   usageAnalytics: FakeUsageAnalytics;
   launcher: FakeLauncher;
   share: FakeShare;
+  store: FakeAppStore;
   http: FakeHttpClient;
   boxStore: FakeBoxStore;
 };
@@ -93,6 +96,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     usageAnalytics: new FakeUsageAnalytics(journal),
     launcher: new FakeLauncher(journal),
     share: new FakeShare(journal),
+    store: new FakeAppStore(journal),
     http: new FakeHttpClient(),
     boxStore: new FakeBoxStore(),
   };
