@@ -4,6 +4,19 @@ import { after, before } from 'node:test';
 
 import { closeServer, launchBrowser, openPhonePage, startAppServer } from './harness.mjs';
 
+/**
+ * What the browser of a returning user holds: the one-time launch notice already closed. Keys
+ * and values are the preference store's own (AsyncStorage keeps them in localStorage as JSON).
+ */
+export const RETURNING_USER = Object.freeze({ launchNoticeShown: 'true' });
+
+/** Puts the values into localStorage before the app starts, unless the app has stored its own. */
+async function seedStorage(context, storage) {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, Object.entries(storage));
+}
+
 /** `start` and `stop` run the file's own servers, between the app server and the browser. */
 export function appJourney({ start = async () => {}, stop = async () => {} } = {}) {
   let browser;
@@ -18,5 +31,12 @@ export function appJourney({ start = async () => {}, stop = async () => {} } = {
     await stop();
     if (server) await closeServer(server);
   });
-  return { openPhonePage: () => openPhonePage(browser) };
+  return {
+    /** A phone-sized page; `storage` is what its browser holds already ({} for a fresh install). */
+    openPhonePage: async ({ storage = RETURNING_USER } = {}) => {
+      const opened = await openPhonePage(browser);
+      await seedStorage(opened.context, storage);
+      return opened;
+    },
+  };
 }

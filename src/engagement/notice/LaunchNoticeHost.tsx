@@ -1,12 +1,12 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { PrivacyText } from '../../config';
 import { runDetached } from '../../platform';
 import { useAppServices } from '../../shell';
 import { useHolder } from '../../ui';
+import { lazyDialog } from './lazyDialog';
 import { loadPrivacyDialog } from './loadPrivacyDialog';
 import { LaunchNoticeState } from './LaunchNoticeState';
-import type { PrivacyDialogProps } from './PrivacyDialog';
 import { decodePrivacyBody } from './privacyBody';
 
 export type LaunchNoticeHostProps = Readonly<{ privacyText: PrivacyText; children: ReactNode }>;
@@ -55,21 +55,4 @@ export function LaunchNoticeHost({ privacyText, children }: LaunchNoticeHostProp
   );
 }
 
-/**
- * Loaded on first render, that is only when the notice is due. A dialog that cannot be loaded
- * (the browser lost its connection) reports why and shows nothing; the next run tries again.
- */
-const LazyPrivacyDialog = lazy(() =>
-  loadPrivacyDialog().then(
-    (module) => ({ default: module.PrivacyDialog }),
-    (error: unknown) => ({ default: unavailableDialog(error) }),
-  ),
-);
-
-function unavailableDialog(error: unknown): ComponentType<PrivacyDialogProps> {
-  return function PrivacyDialogUnavailable() {
-    const { errors } = useAppServices();
-    useEffect(() => errors.report(error), [errors]);
-    return null;
-  };
-}
+const LazyPrivacyDialog = lazyDialog(() => loadPrivacyDialog().then((module) => module.PrivacyDialog));
