@@ -1,7 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { renderShell } from '../../shell/testing/renderShell';
 import { createFakePlatform } from '../../platform/testing';
+
+// The back key exists on Android only; its handler list is what the dialog registers with.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 const START = Date.UTC(2024, 3, 2, 8);
 const DAY = 24 * 60 * 60 * 1000;
@@ -41,6 +47,7 @@ describe('rating dialog in the app', () => {
   it.each([
     ['"MAYBE LATER"', () => fireEvent.press(screen.getByText('MAYBE LATER'))],
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['the back key', () => DeviceEventEmitter.emit('hardwareBackPress')],
   ])('%s closes it until two days later', async (_case, close) => {
     const platform = dueDevice();
     renderShell({ platform });

@@ -157,11 +157,12 @@ describe('RatingService', () => {
     expect(isOpen(again)).toBe(false);
   });
 
-  it('"RATE" stores the answer first, then opens the store page of the app', async () => {
+  it('"RATE" stores the answer first, then opens the store page of the app, once however often it is tapped', async () => {
     const platform = device(START, { rateApp_minimumDate: START - DAY });
     const service = await start(platform);
     platform.journal.length = 0;
     service.maybeShow(screen());
+    service.answer('rate');
     service.answer('rate');
     await settle();
     expect(platform.journal).toEqual([

@@ -46,6 +46,7 @@ export class RatingService {
   /** What the dialog host shows. */
   readonly prompt = new PromptHolder();
   private initialising = false;
+  private answering = false;
   private ready: Ready | undefined;
   private conditions: RatingConditions | undefined;
   /**
@@ -73,17 +74,20 @@ export class RatingService {
     const { ready, conditions } = this;
     if (!ready || !conditions || this.prompt.state.kind === 'open') return;
     if (!conditionsMet(conditions, this.deps.clock.now())) return;
-    this.apply('dialogOpened');
+    void this.apply('dialogOpened');
     if (!screen.isMounted()) {
       this.detach(this.apply('laterPressed'));
       return;
     }
+    this.answering = false;
     this.prompt.set({ kind: 'open', message: ready.rating.message });
   }
 
   /** The dialog closed with this answer. */
   answer(answer: RatingAnswer): void {
-    if (this.prompt.state.kind !== 'open' || !this.ready) return;
+    // The dialog stays up while "RATE" is stored; a second tap meanwhile is the same answer.
+    if (this.prompt.state.kind !== 'open' || !this.ready || this.answering) return;
+    this.answering = true;
     const { storeAppId } = this.ready.rating;
     if (answer !== 'rate') {
       this.prompt.set({ kind: 'closed' });
