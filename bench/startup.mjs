@@ -1,5 +1,7 @@
 // Start-up of the web build: total JavaScript bytes, and the median time from navigation
 // start to the first screen painted over cold loads, beside a blank page from the same server.
+// A returning user (launch notice closed before) is the usual start; a first start also fetches
+// and shows the privacy notice, measured on its own.
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,36 +25,46 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Marks the first animation frame after the first screen's page label is in the document.
+// Marks the first animation frame after the first screen's page label is in the document, and
+// the first one after the launch notice's title is.
 const markFirstScreen = () => {
-  const check = () => {
-    if (document.querySelector('[aria-label="Dashboard page"]')) {
-      requestAnimationFrame(() => (window.__firstScreenMs = performance.now()));
-    } else requestAnimationFrame(check);
+  const mark = (found, name) => {
+    const check = () => {
+      if (found()) requestAnimationFrame(() => (window[name] = performance.now()));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  mark(() => document.querySelector('[aria-label="Dashboard page"]'), '__firstScreenMs');
+  mark(() => document.body?.innerText.includes('Privacy Policy And GDPR'), '__noticeMs');
 };
 
-/** One cold load: the time to `ready`, and the JavaScript bytes the page fetched until then. */
-async function coldLoad(browser, url, ready) {
+/** What a returning user's browser holds, in the preference store's own keys. */
+const RETURNING_USER = { launchNoticeShown: 'true' };
+
+/** One load in a fresh profile holding `storage`; the figure `ready` returns, and the JS bytes fetched. */
+async function coldLoad(browser, url, ready, storage = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  const scripts = [];
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(storage));
+  await page.addInitScript(markFirstScreen);
+  const fetched = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js'))
-      scripts.push(
+      fetched.push(
         response.body().then(
           (body) => body.length,
           () => 0,
         ),
       );
   });
-  await page.addInitScript(markFirstScreen);
   await page.goto(url);
   const ms = await page.waitForFunction(ready, null, { timeout: 30_000 }).then((handle) => handle.jsonValue());
-  const fetched = (await Promise.all(scripts)).reduce((total, size) => total + size, 0);
+  const bytes = (await Promise.all(fetched)).reduce((total, size) => total + size, 0);
   await context.close();
-  return { ms, fetched };
+  return { ms, bytes };
 }
 
 writeFileSync(join(dist, 'bench-blank.html'), '<!doctype html><html><body><h1>blank</h1></body></html>');
@@ -61,31 +73,41 @@ const base = `http://127.0.0.1:${server.address().port}/`;
 const browser = await launchBrowser();
 const app = [];
 const blank = [];
-let startupBytes = 0;
+const firstStart = [];
+const notice = [];
 try {
   for (let i = 0; i < LOADS; i++) {
-    const blankLoad = await coldLoad(browser, base + 'bench-blank.html', () => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return paint ? paint.startTime : false;
-    });
-    blank.push(blankLoad.ms);
-    const appLoad = await coldLoad(browser, base, () => window.__firstScreenMs ?? false);
-    app.push(appLoad.ms);
-    startupBytes = appLoad.fetched;
+    blank.push(
+      await coldLoad(browser, base + 'bench-blank.html', () => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return paint ? paint.startTime : false;
+      }),
+    );
+    app.push(await coldLoad(browser, base, () => window.__firstScreenMs ?? false, RETURNING_USER));
+    const first = await coldLoad(browser, base, () =>
+      window.__noticeMs ? { screen: window.__firstScreenMs, notice: window.__noticeMs } : false,
+    );
+    firstStart.push({ ms: first.ms.screen, bytes: first.bytes });
+    notice.push(first.ms.notice);
   }
 } finally {
   await browser.close();
   await closeServer(server);
 }
 
-const bytes = jsBytes(join(dist, '_expo'));
 const label = process.env.BENCH_LABEL ? ` [${process.env.BENCH_LABEL}]` : '';
+const bytes = jsBytes(join(dist, '_expo'));
 console.log(`web JavaScript total${label}: ${bytes} bytes (${(bytes / 1024).toFixed(0)} KiB)`);
-console.log(
-  `web JavaScript fetched before the first screen${label}: ${startupBytes} bytes (${(startupBytes / 1024).toFixed(0)} KiB); the rest loads on demand`,
-);
-const appMedian = median(app);
-const blankMedian = median(blank);
+const appMedian = median(app.map((load) => load.ms));
+const blankMedian = median(blank.map((load) => load.ms));
 console.log(
   `first screen painted${label}, median of ${LOADS} cold loads: ${appMedian.toFixed(0)} ms; blank page ${blankMedian.toFixed(0)} ms; ratio ${(appMedian / blankMedian).toFixed(1)}x`,
+);
+const kib = (bytes) => `${bytes} bytes (${(bytes / 1024).toFixed(0)} KiB)`;
+console.log(
+  `web JavaScript fetched by a returning user's start${label}: ${kib(median(app.map((load) => load.bytes)))}`,
+);
+console.log(
+  `first start (launch notice due)${label}: JavaScript fetched ${kib(median(firstStart.map((load) => load.bytes)))}; ` +
+    `first screen ${median(firstStart.map((load) => load.ms)).toFixed(0)} ms; notice shown ${median(notice).toFixed(0)} ms (medians of ${LOADS})`,
 );

@@ -7,6 +7,19 @@ import { createCrashIngest } from './peers/crashIngest.mjs';
 import { createEventService } from './peers/eventService.mjs';
 
 /**
+ * What the browser of a returning user holds: the one-time launch notice already closed. Keys
+ * and values are the preference store's own (AsyncStorage keeps them in localStorage as JSON).
+ */
+export const RETURNING_USER = Object.freeze({ launchNoticeShown: 'true' });
+
+/** Puts the values into localStorage before the app starts, unless the app has stored its own. */
+async function seedStorage(context, storage) {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, Object.entries(storage));
+}
+
+/**
  * `start` and `stop` run the file's own servers, between the app server and the browser. The
  * app's peers (the event service, the crash-report ingest) run for every journey, since every
  * start of the app talks to them.
@@ -30,5 +43,14 @@ export function appJourney({ start = async () => {}, stop = async () => {} } = {
     await eventService.stop();
     if (server) await closeServer(server);
   });
-  return { openPhonePage: () => openPhonePage(browser), eventService, crashIngest };
+  return {
+    /** A phone-sized page; `storage` is what its browser holds already ({} for a fresh install). */
+    openPhonePage: async ({ storage = RETURNING_USER } = {}) => {
+      const opened = await openPhonePage(browser);
+      await seedStorage(opened.context, storage);
+      return opened;
+    },
+    eventService,
+    crashIngest,
+  };
 }

@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ConfigurationScope, toCssColor, type AppConfig } from '../config';
+import { LaunchNoticeHost, RatingDialogHost } from '../engagement';
 import {
   ActivityRouteObserver,
   AppNavigator,
@@ -19,6 +20,7 @@ import {
   type ActivityScreens,
   type NavigatorObserver,
 } from '../navigation';
+import { runDetached } from '../platform';
 import { AppServicesScope } from '../shell';
 import { toPaperTheme } from '../ui';
 import type { AppServices } from './appServices';
@@ -63,6 +65,8 @@ export function AppRoot({
     () => props.navigatorRef ?? createNavigationContainerRef<ReactNavigation.RootParamList>(),
   );
   const [routeObserver] = useState(() => new RouteObserver());
+  // Once, before the first screen is built: counts this start and reads the rating conditions.
+  useState(() => runDetached(() => services.rating.initialise(config), errors));
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new OrientationObserver(platform.orientation, platform.log),
@@ -89,14 +93,18 @@ export function AppRoot({
       <ConfigurationScope config={config}>
         <AppServicesScope services={services}>
           <PaperProvider theme={paperTheme}>
-            <AppNavigator
-              routes={routes}
-              initialRoute={initialRoute ?? config.initialRoute}
-              observers={observers}
-              navigatorRef={navigatorRef}
-              log={platform.log}
-              theme={navigationTheme(config)}
-            />
+            <LaunchNoticeHost privacyText={config.privacyText}>
+              <AppNavigator
+                routes={routes}
+                initialRoute={initialRoute ?? config.initialRoute}
+                observers={observers}
+                navigatorRef={navigatorRef}
+                log={platform.log}
+                theme={navigationTheme(config)}
+              />
+            </LaunchNoticeHost>
+            {/* One rating dialog for the whole app, over whichever page is current. */}
+            <RatingDialogHost rating={services.rating} />
           </PaperProvider>
         </AppServicesScope>
       </ConfigurationScope>

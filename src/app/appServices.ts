@@ -1,7 +1,8 @@
 import type { AppConfig } from '../config';
+import { RatingService } from '../engagement';
 import { ActivityNavigator } from '../navigation';
 import { createErrorSink, describeError, type PlatformServices } from '../platform';
-import { NO_FRAME_HOOKS, type ScreenServices } from '../shell';
+import type { ScreenServices } from '../shell';
 import { createUsageEventLogger, type LogUsageEvent, type TelemetryClient } from '../telemetry';
 
 /** The process-wide objects, built once by the composition root and handed to the UI. */
@@ -10,6 +11,8 @@ export type AppServices = ScreenServices &
     logUsageEvent: LogUsageEvent;
     /** The event service's client; ads start-up creates it before the UI is mounted. */
     telemetryClient?: TelemetryClient;
+    /** The rating prompt; the app root initialises it, every frame asks it whether it is due. */
+    rating: RatingService;
   }>;
 
 /** What the app fills in on top of the defaults; tests fill in what they need. */
@@ -24,14 +27,17 @@ export function createAppServices(
   const preferences = platform.preferences.load();
   // A store that cannot load is reported by whoever reads it; here it must not go unhandled.
   preferences.catch((error: unknown) => platform.log.line(`Preferences could not load: ${describeError(error)}`));
+  const errors = createErrorSink(platform.log, platform.crashReports);
+  const rating = new RatingService({ preferences, clock: platform.clock, store: platform.store, errors });
   return {
     config,
     platform,
     logUsageEvent,
     preferences,
-    errors: createErrorSink(platform.log, platform.crashReports),
+    errors,
+    rating,
     activityNavigator: new ActivityNavigator({ logUsageEvent, crashReports: platform.crashReports }),
-    frameHooks: NO_FRAME_HOOKS,
+    frameHooks: { afterFrame: (screen) => rating.maybeShow(screen) },
     ...parts,
   };
 }

@@ -16,6 +16,7 @@ import { createOrientationControl } from './orientation';
 import { createPreferenceStore } from './preferences';
 import { createRandomSource } from './random';
 import { createShareSheet } from './share';
+import { createAppStore } from './store';
 import { createTimers } from './timers';
 import { createUsageAnalytics } from './usageAnalytics';
 
@@ -36,6 +37,7 @@ export type { Orientation, OrientationControl } from './orientation/types';
 export type { LoadedPreferences, PreferenceStore, PreferenceValue } from './preferences/types';
 export type { RandomSource } from './random/types';
 export type { ShareSheet } from './share/types';
+export type { AppStore, StorePageOutcome } from './store/types';
 export type { TimerHandle, Timers } from './timers/types';
 export type { UsageAnalytics, UsageAnalyticsSettings, UsageParameters } from './usageAnalytics/types';
 
@@ -62,6 +64,7 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     firebase: createFirebaseApp(),
     launcher: createExternalLauncher(),
     share: createShareSheet(),
+    store: createAppStore(),
     http: createHttpClient({ usePreviewRelay: options.usePreviewRelay }),
     serviceHttp: createHttpClient(),
     boxStore: createBoxStore(),

@@ -12,6 +12,7 @@ import type { OrientationControl } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
 import type { RandomSource } from './random/types';
 import type { ShareSheet } from './share/types';
+import type { AppStore } from './store/types';
 import type { Timers } from './timers/types';
 import type { UsageAnalytics } from './usageAnalytics/types';
 
@@ -31,6 +32,7 @@ export type PlatformServices = Readonly<{
   firebase: FirebaseApp;
   launcher: ExternalLauncher;
   share: ShareSheet;
+  store: AppStore;
   /** For content (feeds); in the web preview it goes through the preview server's relay. */
   http: HttpClient;
   /** For services that answer browsers themselves (the event service): never relayed. */

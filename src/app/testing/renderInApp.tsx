@@ -33,6 +33,7 @@ export type RenderInAppOptions = Readonly<{
   initialRoute?: string;
   /** Screens to use in place of the app's own, by activity kind. */
   screens?: Partial<ActivityScreens>;
+  /** The device; by default one whose user has already closed the one-time launch notice. */
   platform?: FakePlatform;
   /** Parts of the app's services a test fills in (frame hooks, banner slot). */
   parts?: AppServiceParts;
@@ -40,7 +41,8 @@ export type RenderInAppOptions = Readonly<{
 
 export function renderInApp(options: RenderInAppOptions = {}) {
   const config = options.config ?? buildAppConfig();
-  const platform = options.platform ?? createFakePlatform();
+  // Most tests look at the screens, not at the notice a fresh install shows over them.
+  const platform = options.platform ?? createFakePlatform({ preferences: { launchNoticeShown: true } });
   const services = createAppServices(config, platform.services, options.parts);
   const navigatorRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const screens = { ...activityScreens, ...options.screens } as ActivityScreens;

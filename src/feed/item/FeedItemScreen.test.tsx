@@ -27,7 +27,10 @@ const configured = (key: string, run = () => {}): AppBarAction => ({
 });
 
 /** Opens the feed, taps its one item and waits for the item page. */
-async function openItem(change: Partial<RssActivityConfig> = {}, platform = createFakePlatform()) {
+async function openItem(
+  change: Partial<RssActivityConfig> = {},
+  platform = createFakePlatform({ preferences: { launchNoticeShown: true } }),
+) {
   const appConfig = withActivityChanged(baseConfig, feed.route, (c) => ({
     ...(c as RssActivityConfig),
     feedUrl: FEED_URL,

@@ -16,6 +16,9 @@ export type FakePreferencesOptions = Readonly<{
 export class FakePreferences implements PreferenceStore {
   failLoad = false;
   failWrites = false;
+  /** While set, writes wait in `heldWrites` until the test releases them, in whatever order it likes. */
+  holdWrites = false;
+  readonly heldWrites: { key: string; value: PreferenceValue; release(): void }[] = [];
   /** How many times the storage was read in full. */
   reads = 0;
   /** Every write that reached the storage, in order. */
@@ -36,6 +39,7 @@ export class FakePreferences implements PreferenceStore {
       multiGet: async (keys) => keys.map((key) => [key, this.stored.get(key) ?? null] as const),
       setItem: async (key, raw) => {
         journal?.push(`preferences.set ${key}`);
+        if (this.holdWrites) await this.held(key, JSON.parse(raw) as PreferenceValue);
         if (this.failWrites) throw new Error('Preference storage unavailable');
         this.stored.set(key, raw);
         this.writes.push({ op: 'set', key, value: JSON.parse(raw) as PreferenceValue });
@@ -52,6 +56,10 @@ export class FakePreferences implements PreferenceStore {
 
   load(): Promise<LoadedPreferences> {
     return this.store.load();
+  }
+
+  private held(key: string, value: PreferenceValue): Promise<void> {
+    return new Promise((release) => this.heldWrites.push({ key, value, release: () => release() }));
   }
 
   /** What the storage holds now, as the next start of the app would read it. */

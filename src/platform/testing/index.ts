@@ -16,6 +16,7 @@ import { FakeOrientation } from './fakeOrientation';
 import { FakePreferences } from './fakePreferences';
 import { FakeRandom } from './fakeRandom';
 import { FakeShare } from './fakeShare';
+import { FakeAppStore } from './fakeAppStore';
 import { FakeClock, FakeTimers } from './fakeTime';
 import { FakeUsageAnalytics } from './fakeUsageAnalytics';
 
@@ -25,6 +26,7 @@ export type { FakePreferencesOptions } from './fakePreferences';
 export type { UsageAnalyticsCall } from './fakeUsageAnalytics';
 export type { FakeHttpRoute } from './http';
 export {
+  FakeAppStore,
   FakeBoxStore,
   FakeHttpClient,
   FakeClock,
@@ -58,6 +60,7 @@ export type FakePlatformFakes = {
   firebase: FakeFirebase;
   launcher: FakeLauncher;
   share: FakeShare;
+  store: FakeAppStore;
   http: FakeHttpClient;
   serviceHttp: FakeHttpClient;
   boxStore: FakeBoxStore;
@@ -99,6 +102,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     firebase: new FakeFirebase(journal),
     launcher: new FakeLauncher(journal),
     share: new FakeShare(journal),
+    store: new FakeAppStore(journal),
     http: new FakeHttpClient(),
     serviceHttp: new FakeHttpClient(),
     boxStore: new FakeBoxStore(),

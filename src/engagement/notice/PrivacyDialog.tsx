@@ -1,0 +1,63 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal, useTheme, type MD2Theme } from 'react-native-paper';
+import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+
+import { DIALOG_INSETS } from '../dialogInsets';
+
+export type PrivacyDialogProps = Readonly<{
+  title: string;
+  /** The decoded body; empty when it could not be decoded. */
+  html: string;
+  /** "OK", or the back key: the notice is done with. Tapping outside does not close it. */
+  onClose: () => void;
+  /** A link in the body was tapped; the dialog stays. */
+  onOpenLink: (address: string) => void;
+}>;
+
+const TAGS_STYLES: MixedStyleRecord = { body: { margin: 0, padding: 0 } };
+const CONTENT_PADDING = 24;
+
+/** The privacy notice: its title, the body rendered as HTML in a scrollable area, and "OK". */
+export function PrivacyDialog({ title, html, onClose, onOpenLink }: PrivacyDialogProps) {
+  const theme = useTheme<MD2Theme>();
+  const { width } = useWindowDimensions();
+  const fontFamily = theme.fonts.regular.fontFamily;
+  const baseStyle = useMemo(() => ({ color: theme.colors.text, fontSize: 16, fontFamily }), [theme, fontFamily]);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onOpenLink(href) } }),
+    [onOpenLink],
+  );
+  // The box asks for the whole screen width and gets what the dialog leaves it.
+  const contentWidth = Math.max(0, width - 2 * DIALOG_INSETS.marginHorizontal - 2 * CONTENT_PADDING);
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} dismissableBackButton onDismiss={onClose} style={DIALOG_INSETS}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View style={[styles.box, { width }]}>
+            {html === '' ? null : (
+              <RenderHtml
+                source={{ html }}
+                contentWidth={contentWidth}
+                baseStyle={baseStyle}
+                tagsStyles={TAGS_STYLES}
+                systemFonts={[fontFamily]}
+                renderersProps={renderersProps}
+              />
+            )}
+          </View>
+        </ScrollView>
+        <Dialog.Actions>
+          <Button onPress={onClose}>OK</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { alignItems: 'center', paddingHorizontal: CONTENT_PADDING, paddingBottom: 8 },
+  box: { maxWidth: '100%' },
+});

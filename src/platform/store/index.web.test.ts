@@ -1,0 +1,15 @@
+import { createAppStore } from './index.web';
+
+it('opens the store web page in a new tab without a handle back', async () => {
+  const open = jest.fn();
+  const original = window.open;
+  window.open = open;
+  try {
+    await expect(createAppStore().openStorePage('com.quenthaly.trelvik')).resolves.toBe('browserOpened');
+  } finally {
+    window.open = original;
+  }
+  expect(open.mock.calls).toEqual([
+    ['https://play.google.com/store/apps/details?id=com.quenthaly.trelvik', '_blank', 'noopener'],
+  ]);
+});
