@@ -83,6 +83,10 @@ export function AppRoot({
     }
   }, [platform, navigatorRef, errors]);
   const routes = useMemo(() => buildRouteTable(config.activities, screens), [config, screens]);
+  const titles = useMemo(
+    () => new Map(config.activities.map((activity) => [activity.config.route, activity.config.title])),
+    [config],
+  );
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
@@ -96,6 +100,8 @@ export function AppRoot({
               navigatorRef={navigatorRef}
               log={platform.log}
               theme={navigationTheme(config)}
+              titles={titles}
+              appTitle={config.title}
             />
           </PaperProvider>
         </AppServicesScope>

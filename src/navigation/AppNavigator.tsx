@@ -13,6 +13,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import type { DiagnosticLog } from '../platform';
+import { browserLinking, namedTop } from './addresses';
 import { replayStackChange } from './routeEvents';
 import type { NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } from './types';
 
@@ -77,10 +78,27 @@ export type AppNavigatorProps = Readonly<{
   navigatorRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
   log: DiagnosticLog;
   theme?: Theme;
+  /** Screen titles by route name, and the app's title: the browser tab shows both. */
+  titles?: ReadonlyMap<string, string>;
+  appTitle?: string;
 }>;
 
+/** "ΑΓΓΕΛΙΕΣ RSS – Ορβέλια!"; the app's title alone where the screen has none of its own. */
+export function tabTitle(screenTitle: string | undefined, appTitle: string): string {
+  return screenTitle && screenTitle !== appTitle ? `${screenTitle} – ${appTitle}` : appTitle;
+}
+
 /** The page stack: one screen per activity route, plus the host of unnamed pages. */
-export function AppNavigator({ routes, initialRoute, observers, navigatorRef, log, theme }: AppNavigatorProps) {
+export function AppNavigator({
+  routes,
+  initialRoute,
+  observers,
+  navigatorRef,
+  log,
+  theme,
+  titles,
+  appTitle = '',
+}: AppNavigatorProps) {
   const environment = useMemo<NavigatorEnvironment>(
     () => ({ routes, registry: new PageRegistry(), log }),
     [routes, log],
@@ -90,6 +108,16 @@ export function AppNavigator({ routes, initialRoute, observers, navigatorRef, lo
     const next = observedRoutes(state);
     replayStackChange(lastStack.current, next, observers);
     lastStack.current = next;
+  };
+  const linking = useMemo(
+    () => browserLinking({ routes: routes.keys(), initialRoute, unnamedRoute: UNNAMED_PAGE }),
+    [routes, initialRoute],
+  );
+  const documentTitle = {
+    formatter: () => {
+      const route = namedTop(navigatorRef.getRootState(), UNNAMED_PAGE) ?? initialRoute;
+      return tabTitle(titles?.get(route), appTitle);
+    },
   };
   const screens = useMemo(
     () =>
@@ -101,6 +129,8 @@ export function AppNavigator({ routes, initialRoute, observers, navigatorRef, lo
       <NavigationContainer
         ref={navigatorRef}
         theme={theme ?? DarkTheme}
+        linking={linking}
+        documentTitle={documentTitle}
         onReady={() => onStackChanged(navigatorRef.getRootState())}
         onStateChange={onStackChanged}
       >
