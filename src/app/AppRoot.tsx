@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import {
   type NavigatorObserver,
 } from '../navigation';
 import { AppServicesScope } from '../shell';
-import { toPaperTheme } from '../ui';
+import { prepareDocument, toPaperTheme } from '../ui';
 import type { AppServices } from './appServices';
 
 function navigationTheme(config: AppConfig): Theme {
@@ -82,6 +82,7 @@ export function AppRoot({
       errors.report(error);
     }
   }, [platform, navigatorRef, errors]);
+  useLayoutEffect(() => prepareDocument({ language: config.language }), [config]);
   const routes = useMemo(() => buildRouteTable(config.activities, screens), [config, screens]);
   const titles = useMemo(
     () => new Map(config.activities.map((activity) => [activity.config.route, activity.config.title])),

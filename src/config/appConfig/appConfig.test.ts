@@ -97,6 +97,7 @@ test('the app-wide values come in their generated order', () => {
     'crashReporting',
     'projectId',
     'generatedTrailingFlags',
+    'language',
   ]);
   expect(config).toMatchObject({
     title: 'Ορβέλια!',

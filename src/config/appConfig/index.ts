@@ -65,6 +65,7 @@ export function buildAppConfig(settings: BuildSettings = readBuildSettings()): A
     crashReporting: { reportingId: settings.crashReportingId, dsn: settings.sentryDsn },
     projectId: settings.projectId,
     generatedTrailingFlags: [true, false],
+    language: 'el',
   };
   return deepFreeze(config);
 }

@@ -177,4 +177,6 @@ export type AppConfig = Readonly<{
   crashReporting: CrashReportConfig;
   projectId: string;
   generatedTrailingFlags: readonly [boolean, boolean];
+  /** The language of the app's own texts as a BCP 47 tag ("el"); the web preview's document language. Not generated. */
+  language: string;
 }>;

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { toCssColor, type TextStyleSpec } from '../../config';
 import { fontStack } from './fontStack';
+import { userFontScale } from './userFontScale';
 
 /** A configured text style as a React Native style; attributes it leaves out stay inherited. */
 export function textStyleFor(spec: TextStyleSpec): TextStyle {
@@ -12,7 +13,7 @@ export function textStyleFor(spec: TextStyleSpec): TextStyle {
   } else if (spec.fontWeight !== undefined) {
     style.fontWeight = `${spec.fontWeight}`;
   }
-  if (spec.fontSize !== undefined) style.fontSize = spec.fontSize;
+  if (spec.fontSize !== undefined) style.fontSize = spec.fontSize * userFontScale();
   if (spec.color !== undefined) style.color = toCssColor(spec.color);
   return style;
 }
