@@ -1,10 +1,10 @@
 import type { TextStyle } from 'react-native';
-import { toCssColor, type TextStyleSpec } from '../../config';
+import { toCssColor, type ThemeTextStyle } from '../../config';
 import { fontStack } from './fontStack';
 import { userFontScale } from './userFontScale';
 
 /** A configured text style as a React Native style; attributes it leaves out stay inherited. */
-export function textStyleFor(spec: TextStyleSpec): TextStyle {
+export function textStyleFor(spec: ThemeTextStyle): TextStyle {
   const style: TextStyle = { fontStyle: 'normal' };
   if (spec.fontFamily !== undefined) {
     // Each weight is a face of its own, so the weight is chosen through the face.
