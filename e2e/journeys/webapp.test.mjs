@@ -102,6 +102,29 @@ test("the browser's back closes the search bar first, then leaves the screen", a
   await context.close();
 });
 
+test("on a website the browser's back walks the site's pages before it leaves the screen", async () => {
+  const { page, errors, context } = await journey.openPhonePage();
+  await page.goto(appUrl);
+  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
+  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
+    .first()
+    .click({ timeout: 10_000 });
+  await expectScreen(page, `${appUrl}${KARIERA}`, 'ΚΑΡΙΕΡΑ – Ορβέλια!', 'Web view page');
+  const frame = () => visible(page.locator('iframe')).last().contentFrame();
+  await frame().getByText('Αγγελίες', { exact: true }).click({ timeout: 10_000 });
+  await frame().getByRole('heading', { name: 'Αγγελίες' }).waitFor({ timeout: 10_000 });
+
+  await page.goBack();
+  await frame().getByRole('heading', { name: 'ΚΑΡΙΕΡΑ αρχική' }).waitFor({ timeout: 10_000 });
+  await expectScreen(page, `${appUrl}${KARIERA}`, 'ΚΑΡΙΕΡΑ – Ορβέλια!', 'Web view page');
+  await screenshot(page, 'webapp', '08-browser-back-in-site');
+  await page.goBack();
+  await expectScreen(page, `${appUrl}dashboard_1637012591_8a531ef364`, 'ΙΣΤΟΣΕΛΙΔΕΣ – Ορβέλια!', 'Dashboard page');
+  assert.equal(await visible(page.getByLabel('Web view page')).count(), 0);
+  assert.deepEqual(scriptErrors(errors), []);
+  await context.close();
+});
+
 test('in a site the app cannot look into, target=_blank opens a tab and tel: goes to the system', async () => {
   const { page, errors, context } = await journey.openPhonePage();
   const external = [];
@@ -126,7 +149,7 @@ test('in a site the app cannot look into, target=_blank opens a tab and tel: goe
   // The same server under the name localhost: another origin.
   await frame().getByRole('heading', { name: 'Ιστότοπος συνεργάτη' }).waitFor({ timeout: 10_000 });
   await visible(page.locator('button[aria-label="Refresh"]')).first().waitFor({ timeout: 10_000 });
-  await screenshot(page, 'webapp', '08-partner-site');
+  await screenshot(page, 'webapp', '09-partner-site');
 
   const [tab] = await Promise.all([
     context.waitForEvent('page', { timeout: 10_000 }),
@@ -144,7 +167,7 @@ test('in a site the app cannot look into, target=_blank opens a tab and tel: goe
   assert.deepEqual(external, ['tel:+302109876543', 'mailto:hr@partner.example']);
   assert.deepEqual(sandboxRefusals, []);
   await frame().getByRole('heading', { name: 'Ιστότοπος συνεργάτη' }).waitFor();
-  await screenshot(page, 'webapp', '09-partner-links-handed-to-browser');
+  await screenshot(page, 'webapp', '10-partner-links-handed-to-browser');
   assert.deepEqual(scriptErrors(errors), []);
   await context.close();
 });
