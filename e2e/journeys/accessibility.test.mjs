@@ -102,6 +102,20 @@ test('every control has a role and a name, the page labels are exposed, and the 
   await page.goto(`${appUrl}rss_1635627398_c8cb3d3c1b`);
   await topPage(page, 'RSS page').getByTestId('feed-item-card').first().waitFor({ timeout: 15_000 });
   await checkScreen(page, 'RSS page', '05-feed-list');
+  // The item page: from its title the keyboard reaches Share with no unnamed stop on the way.
+  await topPage(page, 'RSS page').getByTestId('feed-item-card').first().click();
+  await page.frameLocator('iframe').last().locator('#title').waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  const itemStops = [];
+  for (let i = 0; i < 4 && itemStops.at(-1)?.name !== 'Share'; i++) {
+    await page.keyboard.press('Tab');
+    itemStops.push(await focused(page));
+  }
+  assert.deepEqual(
+    itemStops.map((stop) => `${stop.role} ${stop.name}`),
+    ['button Share'],
+  );
+  await screenshot(page, 'accessibility', '05b-item-page-share-focused');
   await page.goto(`${appUrl}about`);
   await checkScreen(page, 'About page', '06-about');
   assert.deepEqual(

@@ -1,9 +1,11 @@
-/** A ring that shows on the dark app bars and tiles as well as on white pages: drawn inside the control, so no clipping box hides it. */
+/**
+ * A bright amber ring, clear against the dark app bars, tiles and panels; drawn inside the
+ * control, so no clipping box around it can hide it.
+ */
 const FOCUS_RING_CSS = `
 :focus-visible {
   outline: 3px solid #ffd740 !important;
   outline-offset: -3px !important;
-  box-shadow: inset 0 0 0 5px #000000;
 }
 `;
 
