@@ -67,7 +67,7 @@ export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
           />
         ) : null}
         {/* Focusable by the app only (after a navigation), never a tab stop. */}
-        <View ref={title} accessibilityRole="header" tabIndex={-1} style={styles.title}>
+        <View ref={title} accessible accessibilityRole="header" tabIndex={-1} style={styles.title}>
           <Text numberOfLines={1} style={[titleStyle, styles.titleText]}>
             {config.title}
           </Text>
