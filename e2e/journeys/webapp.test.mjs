@@ -53,6 +53,13 @@ test('named screens have their own addresses; back and forward walk the pages; a
   await expectScreen(page, FEED, 'ΔΙΟΡΙΣΜΟΣ – Ορβέλια!', 'RSS page');
   await topPage(page, 'RSS page').getByText(ITEM).waitFor({ timeout: 15_000 });
   await screenshot(page, 'webapp', '03-browser-forward');
+  // Forward again: the item page itself comes back.
+  await page.goForward();
+  await page.frameLocator('iframe').last().locator('#title').waitFor({ timeout: 10_000 });
+  assert.equal(page.url(), FEED);
+  await screenshot(page, 'webapp', '03b-browser-forward-to-item');
+  await page.goBack();
+  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0, null, { timeout: 10_000 });
 
   await page.reload();
   await expectScreen(page, FEED, 'ΔΙΟΡΙΣΜΟΣ – Ορβέλια!', 'RSS page');

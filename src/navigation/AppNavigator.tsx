@@ -20,9 +20,16 @@ import type { NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } fro
 /** The stack screen that hosts every page without a route name. */
 const UNNAMED_PAGE = '__page';
 
-/** The pages without a route name that are on the stack, by the id their screen carries. */
+/** How many pages that have left the stack stay at hand for the browser's forward button. */
+const RECENT_PAGES = 32;
+
+/**
+ * The pages without a route name, by the id their screen carries: those on the stack, and the
+ * last few that left it, which the browser's forward button may bring back.
+ */
 class PageRegistry {
   private readonly pages = new Map<string, UnnamedPage>();
+  private readonly departed: string[] = [];
   private nextId = 0;
 
   add(page: UnnamedPage): string {
@@ -35,8 +42,16 @@ class PageRegistry {
     return this.pages.get(pageId);
   }
 
-  remove(pageId: string): void {
-    this.pages.delete(pageId);
+  /** The page is on the stack (again). */
+  arrived(pageId: string): void {
+    const index = this.departed.indexOf(pageId);
+    if (index >= 0) this.departed.splice(index, 1);
+  }
+
+  /** The page has left the stack; it is forgotten once enough others have left after it. */
+  left(pageId: string): void {
+    this.departed.push(pageId);
+    while (this.departed.length > RECENT_PAGES) this.pages.delete(this.departed.shift()!);
   }
 }
 
@@ -52,14 +67,18 @@ const Stack = createNativeStackNavigator();
 
 function UnnamedPageScreen() {
   const environment = useContext(EnvironmentContext);
+  const navigation = useNavigation();
   const pageId = (useRoute().params as { pageId?: string } | undefined)?.pageId;
   const page = pageId === undefined ? undefined : environment?.registry.get(pageId);
-  useEffect(
-    () => () => {
-      if (pageId !== undefined) environment?.registry.remove(pageId);
-    },
-    [environment, pageId],
-  );
+  useEffect(() => {
+    if (pageId === undefined || !environment) return undefined;
+    environment.registry.arrived(pageId);
+    return () => environment.registry.left(pageId);
+  }, [environment, pageId]);
+  // A page forgotten long ago (the browser's forward, far back): the page that opened it shows instead.
+  useEffect(() => {
+    if (!page && navigation.canGoBack()) navigation.goBack();
+  }, [page, navigation]);
   return page ? <>{page.render()}</> : null;
 }
 
