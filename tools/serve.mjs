@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { pathToFileURL } from 'node:url';
 
+import { portInUseMessage, previewSettings } from './previewSettings.mjs';
 import { createRelay } from './relay.mjs';
 
 const TYPES = {
@@ -88,10 +89,11 @@ function failUnexpectedly(response, error) {
 /**
  * Starts the server. `fixturesDir`, when given, is served under /fixtures/ on the same origin
  * (end-to-end tests use it for pages that must be same-origin with the app). Requests are
- * answered only for the loopback names and `host`, on the port listened on, so a page whose
- * name was rebound to this machine cannot read the preview or use its relay.
+ * answered only for the loopback names, `host` and the `publicHosts` (names other machines reach
+ * it by), on the port listened on, so a page whose name was rebound to this machine cannot read
+ * the preview or use its relay.
  */
-export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', fixturesDir } = {}) {
+export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publicHosts = [], fixturesDir } = {}) {
   const root = resolve(dir);
   const fixtures = fixturesDir ? resolve(fixturesDir) : undefined;
   const allowlistFile = join(root, 'relay-allowlist.json');
@@ -132,7 +134,10 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', fixtu
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      admitted = admittedHosts([...LOOPBACK_NAMES, asHostName(host)], server.address().port);
+      admitted = admittedHosts(
+        [...LOOPBACK_NAMES, asHostName(host), ...publicHosts.map(asHostName)],
+        server.address().port,
+      );
       resolvePromise(server);
     });
   });
@@ -141,10 +146,17 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', fixtu
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   // A fault that slips past every handler is logged; the preview keeps serving.
   process.on('unhandledRejection', (reason) => console.error('Preview server: unhandled rejection:', reason));
-  const port = Number(process.env.PORT ?? 8080);
-  // PREVIEW_HOST: the address to listen on (default 127.0.0.1); its name is answered as well.
-  const host = process.env.PREVIEW_HOST || '127.0.0.1';
-  const server = await startPreviewServer({ dir: process.env.WEB_DIST ?? 'dist', port, host });
+  const { port, host, publicHosts } = previewSettings();
+  let server;
+  try {
+    server = await startPreviewServer({ dir: process.env.WEB_DIST ?? 'dist', port, host, publicHosts });
+  } catch (error) {
+    console.error(
+      error?.code === 'EADDRINUSE' ? portInUseMessage(port, host) : `Preview server: ${error?.message ?? error}`,
+    );
+    process.exit(1);
+  }
   const { port: actual } = server.address();
   console.log(`Ορβέλια! web preview: http://${asHostName(host)}:${actual}/`);
+  for (const name of publicHosts) console.log(`  from other machines: http://${asHostName(name)}:${actual}/`);
 }

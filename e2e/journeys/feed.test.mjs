@@ -83,7 +83,7 @@ test('a feed shows its items newest first with pictures; an item opens in the we
 
   await feedPage.getByText(DIORISMOS[1][0]).click();
   const itemPage = topPage(page, 'RSS page');
-  const frame = page.frameLocator('iframe[title="web page"]').last();
+  const frame = page.frameLocator('iframe').last();
   await frame.locator('#title').waitFor({ timeout: 10_000 });
   assert.equal(await frame.locator('#title').innerText(), 'Προκήρυξη: 120 θέσεις στον Δήμο Αθηναίων');
   await itemPage.getByRole('button', { name: 'Back' }).waitFor();
@@ -102,7 +102,7 @@ test('a feed shows its items newest first with pictures; an item opens in the we
 
   await itemPage.getByRole('button', { name: 'Back' }).click();
   await topPage(page, 'RSS page').getByTestId('feed-item-card').first().waitFor();
-  assert.equal(await page.locator('iframe[title="web page"]').count(), 0);
+  assert.equal(await page.locator('iframe').count(), 0);
   await screenshot(page, 'feed', '06-back-to-list');
   assert.deepEqual(scriptErrors(errors), []);
   await context.close();
@@ -142,7 +142,7 @@ test('a post whose page cannot be reached shows the local error page, with the a
   const feedPage = await openFeed(page, 'Freelist');
   await feedPage.getByText('Η σελίδα αυτής της αγγελίας δεν απαντά').click({ timeout: 15_000 });
   const itemPage = topPage(page, 'RSS page');
-  const frame = page.frameLocator('iframe[title="web page"]').last();
+  const frame = page.frameLocator('iframe').last();
   await frame.getByText('Η ανάρτηση δεν φορτώθηκε').waitFor({ timeout: 10_000 });
   await frame.getByText('This post could not be loaded').waitFor();
   await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));

@@ -13,11 +13,11 @@ const journey = appJourney();
 const visible = (locator) => locator.filter({ visible: true });
 
 function webFrame(page) {
-  return visible(page.locator('iframe[title="web page"]')).last().contentFrame();
+  return visible(page.locator('iframe')).last().contentFrame();
 }
 
 async function frameAddress(page) {
-  const handle = await visible(page.locator('iframe[title="web page"]')).last().elementHandle();
+  const handle = await visible(page.locator('iframe')).last().elementHandle();
   return (await handle.contentFrame()).url();
 }
 

@@ -19,9 +19,9 @@ export function makeExportDir(feeds = []) {
 }
 
 /** Starts `node tools/serve.mjs` on an ephemeral loopback port serving `dir`. */
-export function startPreviewProcess(dir, { nodeArgs = [] } = {}) {
+export function startPreviewProcess(dir, { nodeArgs = [], env = {} } = {}) {
   const child = spawn(process.execPath, [...nodeArgs, servePath], {
-    env: { ...process.env, WEB_DIST: dir, PORT: '0' },
+    env: { ...process.env, WEB_DIST: dir, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const output = { stderr: '' };

@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ import {
 } from '../navigation';
 import { runDetached } from '../platform';
 import { AppServicesScope } from '../shell';
-import { toPaperTheme } from '../ui';
+import { prepareDocument, toPaperTheme } from '../ui';
 import type { AppServices } from './appServices';
 
 function navigationTheme(config: AppConfig): Theme {
@@ -86,7 +86,12 @@ export function AppRoot({
       errors.report(error);
     }
   }, [platform, navigatorRef, errors]);
+  useLayoutEffect(() => prepareDocument({ language: config.language }), [config]);
   const routes = useMemo(() => buildRouteTable(config.activities, screens), [config, screens]);
+  const titles = useMemo(
+    () => new Map(config.activities.map((activity) => [activity.config.route, activity.config.title])),
+    [config],
+  );
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
@@ -101,6 +106,8 @@ export function AppRoot({
                 navigatorRef={navigatorRef}
                 log={platform.log}
                 theme={navigationTheme(config)}
+                titles={titles}
+                appTitle={config.title}
               />
             </LaunchNoticeHost>
             {/* One rating dialog for the whole app, over whichever page is current. */}

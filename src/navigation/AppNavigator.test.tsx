@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { buildAppConfig, ConfigurationScope, type Activity, type ActivityConfig } from '../config';
@@ -45,18 +45,19 @@ function renderNavigator(scopeActivities: readonly Activity[], tableActivities: 
     didPush: (route, previous) => events.push(`push ${route.name ?? '(unnamed)'} over ${previous?.name ?? 'nothing'}`),
     didPop: (route) => events.push(`pop ${route.name ?? '(unnamed)'}`),
   };
+  const navigatorRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
     <ConfigurationScope config={{ ...appConfig, activities: scopeActivities }}>
       <AppNavigator
         routes={buildRouteTable(tableActivities, screens)}
         initialRoute={firstFeed.config.route}
         observers={[observer]}
-        navigatorRef={createNavigationContainerRef()}
+        navigatorRef={navigatorRef}
         log={{ line: (text) => lines.push(text) }}
       />
     </ConfigurationScope>,
   );
-  return { lines, events };
+  return { lines, events, navigatorRef };
 }
 
 describe('the page stack', () => {
@@ -72,6 +73,32 @@ describe('the page stack', () => {
       `push ${secondFeed.config.route} over ${firstFeed.config.route}`,
       `push (unnamed) over ${secondFeed.config.route}`,
     ]);
+  });
+
+  test("a page without a name that left the stack comes back when the stack is restored (the browser's forward)", async () => {
+    const { navigatorRef } = renderNavigator(appConfig.activities, appConfig.activities);
+    fireEvent.press(await screen.findByText('open item'));
+    expect(await screen.findByText('item page')).toBeTruthy();
+    const withItem = navigatorRef.getRootState()!;
+    act(() => navigatorRef.goBack());
+    await waitFor(() => expect(screen.queryByText('item page')).toBeNull());
+
+    act(() => navigatorRef.resetRoot(withItem));
+    expect(await screen.findByText('item page')).toBeTruthy();
+
+    // One it no longer knows gives way to the page that opened it.
+    const [first] = withItem.routes;
+    act(() =>
+      navigatorRef.resetRoot({
+        index: 1,
+        routes: [
+          { name: first.name, key: first.key },
+          { name: '__page', key: 'stale', params: { pageId: 'page-999' } },
+        ],
+      }),
+    );
+    await waitFor(() => expect(navigatorRef.getRootState()?.routes.map((route) => route.name)).toEqual([first.name]));
+    expect(screen.queryByText('item page')).toBeNull();
   });
 
   test('a route outside the table opens nothing and logs one line', async () => {

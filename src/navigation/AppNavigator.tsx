@@ -13,15 +13,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import type { DiagnosticLog } from '../platform';
+import { browserLinking, namedTop } from './addresses';
 import { replayStackChange } from './routeEvents';
 import type { NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } from './types';
 
 /** The stack screen that hosts every page without a route name. */
 const UNNAMED_PAGE = '__page';
 
-/** The pages without a route name that are on the stack, by the id their screen carries. */
+/** How many pages that have left the stack stay at hand for the browser's forward button. */
+const RECENT_PAGES = 32;
+
+/**
+ * The pages without a route name, by the id their screen carries: those on the stack, and the
+ * last few that left it, which the browser's forward button may bring back.
+ */
 class PageRegistry {
   private readonly pages = new Map<string, UnnamedPage>();
+  private readonly departed: string[] = [];
   private nextId = 0;
 
   add(page: UnnamedPage): string {
@@ -34,8 +42,16 @@ class PageRegistry {
     return this.pages.get(pageId);
   }
 
-  remove(pageId: string): void {
-    this.pages.delete(pageId);
+  /** The page is on the stack (again). */
+  arrived(pageId: string): void {
+    const index = this.departed.indexOf(pageId);
+    if (index >= 0) this.departed.splice(index, 1);
+  }
+
+  /** The page has left the stack; it is forgotten once enough others have left after it. */
+  left(pageId: string): void {
+    this.departed.push(pageId);
+    while (this.departed.length > RECENT_PAGES) this.pages.delete(this.departed.shift()!);
   }
 }
 
@@ -51,14 +67,18 @@ const Stack = createNativeStackNavigator();
 
 function UnnamedPageScreen() {
   const environment = useContext(EnvironmentContext);
+  const navigation = useNavigation();
   const pageId = (useRoute().params as { pageId?: string } | undefined)?.pageId;
   const page = pageId === undefined ? undefined : environment?.registry.get(pageId);
-  useEffect(
-    () => () => {
-      if (pageId !== undefined) environment?.registry.remove(pageId);
-    },
-    [environment, pageId],
-  );
+  useEffect(() => {
+    if (pageId === undefined || !environment) return undefined;
+    environment.registry.arrived(pageId);
+    return () => environment.registry.left(pageId);
+  }, [environment, pageId]);
+  // A page forgotten long ago (the browser's forward, far back): the page that opened it shows instead.
+  useEffect(() => {
+    if (!page && navigation.canGoBack()) navigation.goBack();
+  }, [page, navigation]);
   return page ? <>{page.render()}</> : null;
 }
 
@@ -77,10 +97,27 @@ export type AppNavigatorProps = Readonly<{
   navigatorRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
   log: DiagnosticLog;
   theme?: Theme;
+  /** Screen titles by route name, and the app's title: the browser tab shows both. */
+  titles?: ReadonlyMap<string, string>;
+  appTitle?: string;
 }>;
 
+/** "ΑΓΓΕΛΙΕΣ RSS – Ορβέλια!"; the app's title alone where the screen has none of its own. */
+export function tabTitle(screenTitle: string | undefined, appTitle: string): string {
+  return screenTitle && screenTitle !== appTitle ? `${screenTitle} – ${appTitle}` : appTitle;
+}
+
 /** The page stack: one screen per activity route, plus the host of unnamed pages. */
-export function AppNavigator({ routes, initialRoute, observers, navigatorRef, log, theme }: AppNavigatorProps) {
+export function AppNavigator({
+  routes,
+  initialRoute,
+  observers,
+  navigatorRef,
+  log,
+  theme,
+  titles,
+  appTitle = '',
+}: AppNavigatorProps) {
   const environment = useMemo<NavigatorEnvironment>(
     () => ({ routes, registry: new PageRegistry(), log }),
     [routes, log],
@@ -90,6 +127,16 @@ export function AppNavigator({ routes, initialRoute, observers, navigatorRef, lo
     const next = observedRoutes(state);
     replayStackChange(lastStack.current, next, observers);
     lastStack.current = next;
+  };
+  const linking = useMemo(
+    () => browserLinking({ routes: routes.keys(), initialRoute, unnamedRoute: UNNAMED_PAGE }),
+    [routes, initialRoute],
+  );
+  const documentTitle = {
+    formatter: () => {
+      const route = namedTop(navigatorRef.getRootState(), UNNAMED_PAGE) ?? initialRoute;
+      return tabTitle(titles?.get(route), appTitle);
+    },
   };
   const screens = useMemo(
     () =>
@@ -101,6 +148,8 @@ export function AppNavigator({ routes, initialRoute, observers, navigatorRef, lo
       <NavigationContainer
         ref={navigatorRef}
         theme={theme ?? DarkTheme}
+        linking={linking}
+        documentTitle={documentTitle}
         onReady={() => onStackChanged(navigatorRef.getRootState())}
         onStateChange={onStackChanged}
       >

@@ -9,5 +9,5 @@ export { OrientationObserver, orientationsForRoute } from './orientationObserver
 export { RouteObserver, type RouteAware } from './routeObserver';
 export { replayStackChange } from './routeEvents';
 export { buildRouteTable, screenFactory, type ActivityScreens } from './routeTable';
-export { AppNavigator, usePageNavigator, type AppNavigatorProps } from './AppNavigator';
+export { AppNavigator, tabTitle, usePageNavigator, type AppNavigatorProps } from './AppNavigator';
 export type { NavigationListener, NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } from './types';

@@ -3,3 +3,6 @@ export { useHolder } from './useHolder';
 export * from './theme';
 export * from './fonts';
 export { assetSource, hasBundledAsset } from './assets/assetSource';
+export { prepareDocument } from './document';
+export { moveFocusTo } from './focus';
+export { ActionTooltip } from './tooltip';

@@ -83,7 +83,7 @@ test('the app-wide values come in their generated order', () => {
     'theme',
     'drawer',
     'interstitialAdUnits',
-    'generatedAdList',
+    'furtherAdUnits',
     'bannerAdUnits',
     'otherAdUnits',
     'interstitialIntervalMs',
@@ -97,6 +97,7 @@ test('the app-wide values come in their generated order', () => {
     'crashReporting',
     'projectId',
     'generatedTrailingFlags',
+    'language',
   ]);
   expect(config).toMatchObject({
     title: 'Ορβέλια!',
@@ -105,7 +106,7 @@ test('the app-wide values come in their generated order', () => {
     appId: 'com.quenthaly.trelvik',
     builderVersion: '2.75.4',
     interstitialAdUnits: [{ adUnitId: settings.interstitialAdUnitId }],
-    generatedAdList: [],
+    furtherAdUnits: [],
     bannerAdUnits: [{ adUnitId: settings.bannerAdUnitId }],
     otherAdUnits: [],
     interstitialIntervalMs: 120000,
@@ -150,7 +151,7 @@ test('the 23 activities come in configuration order with their kinds, titles and
     expect(c.tags).toEqual([]);
     expect(c.appBarActions).toEqual([]);
     expect(c.backgroundImage !== undefined).toBe(c.kind === 'dashboard_activity');
-    expect(c.generatedMarker !== undefined).toBe(c.kind === 'dashboard_activity');
+    expect(c.dashboardMarker !== undefined).toBe(c.kind === 'dashboard_activity');
   }
 });
 
@@ -171,7 +172,7 @@ const commonKeys = [
   'bannerPlacements',
   'interstitialPlacements',
   'generatedList',
-  'generatedMarker',
+  'dashboardMarker',
   'generatedFlag',
   'generatedText',
   'generatedTrailingFlag',
@@ -180,7 +181,7 @@ const commonKeys = [
 test.each([
   ['/rss_1635670439_f19da00b2e', ['feedUrl', 'itemLayout', 'linkMode', 'feedFlags']],
   ['/website_1694721880_26398f9f63', ['siteUrl', 'siteFlags']],
-  [MAIN, ['generatedReference', 'generatedFlag2', 'appBarHeight', 'generatedFlags', 'items', 'generatedGrid']],
+  [MAIN, ['generatedReference', 'generatedFlag2', 'appBarHeight', 'generatedFlags', 'items', 'gridColumnsAndSpacing']],
   [
     '/about',
     [
@@ -240,7 +241,7 @@ test('the main dashboard shows two tall buttons leading to the section dashboard
     backgroundImage: 'downloaded_assets/file_1637015462261.jpg',
     appBarHeight: 56,
     generatedFlags: [false, false, false],
-    generatedGrid: [1, 0],
+    gridColumnsAndSpacing: [1, 0],
   });
   const [feeds, sites] = dashboardButtons(MAIN);
   const white = 0xffffffff;

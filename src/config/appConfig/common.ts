@@ -1,5 +1,5 @@
 import type { ActivityConfig, ActivityIcon, DashboardButton, SearchType } from '../model/types';
-import type { Color, TextStyleSpec, ThemeConfig } from '../theme/types';
+import type { Color, ThemeTextStyle, ThemeConfig } from '../theme/types';
 
 /** The fields every activity kind shares, in their generated order. */
 type CommonFields = Omit<ActivityConfig, 'kind'>;
@@ -57,7 +57,7 @@ export function commonFields(settings: CommonSettings): CommonFields {
     bannerPlacements: settings.bannerPlacements,
     interstitialPlacements: settings.interstitialPlacements,
     generatedList: [],
-    generatedMarker: settings.dashboard ? {} : undefined,
+    dashboardMarker: settings.dashboard ? {} : undefined,
     generatedFlag: false,
     generatedText: 'null',
     generatedTrailingFlag: true,
@@ -65,12 +65,12 @@ export function commonFields(settings: CommonSettings): CommonFields {
 }
 
 /** A bold, upright dashboard-button text style in a family of the font catalogue. */
-export function dashboardButtonTextStyle(fontFamily: string, fontSize: number, color: Color): TextStyleSpec {
+export function dashboardButtonTextStyle(fontFamily: string, fontSize: number, color: Color): ThemeTextStyle {
   return { fontFamily, fontSize, fontWeight: 700, color, fontStyle: 'normal' };
 }
 
 export type ButtonLook = Readonly<{
-  textStyle: TextStyleSpec;
+  textStyle: ThemeTextStyle;
   insets: DashboardButton['insets'];
   pictureRadius: number;
   pictureMinWidth: number;

@@ -37,7 +37,7 @@ function dashboard(settings: DashboardSettings, theme: ThemeConfig): DashboardAc
     appBarHeight: 56.0,
     generatedFlags: [false, false, false],
     items: settings.items,
-    generatedGrid: [1, 0],
+    gridColumnsAndSpacing: [1, 0],
   };
 }
 

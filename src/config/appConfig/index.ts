@@ -46,7 +46,7 @@ export function buildAppConfig(settings: BuildSettings = readBuildSettings()): A
     theme,
     drawer: buildDrawer(activities),
     interstitialAdUnits: [{ adUnitId: settings.interstitialAdUnitId }],
-    generatedAdList: [],
+    furtherAdUnits: [],
     bannerAdUnits: [{ adUnitId: settings.bannerAdUnitId }],
     otherAdUnits: [],
     interstitialIntervalMs: 120000,
@@ -65,6 +65,7 @@ export function buildAppConfig(settings: BuildSettings = readBuildSettings()): A
     crashReporting: { reportingId: settings.crashReportingId, dsn: settings.sentryDsn },
     projectId: settings.projectId,
     generatedTrailingFlags: [true, false],
+    language: 'el',
   };
   return deepFreeze(config);
 }

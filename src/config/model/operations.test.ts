@@ -42,7 +42,7 @@ function common(route: string, title: string) {
     bannerPlacements: ['adMobBanner', 'mopubBanner'],
     interstitialPlacements: ['adMobInterstitial', 'mopubInterstitial'],
     generatedList: [],
-    generatedMarker: undefined,
+    dashboardMarker: undefined,
     generatedFlag: false,
     generatedText: 'null',
     generatedTrailingFlag: true,
@@ -75,13 +75,13 @@ function dashboard(items: DashboardActivityConfig['items']): DashboardActivityCo
     kind: 'dashboard_activity',
     ...common(DASHBOARD, 'ΑΓΓΕΛΙΕΣ RSS'),
     searchMode: 'activityTags',
-    generatedMarker: {},
+    dashboardMarker: {},
     generatedReference: undefined,
     generatedFlag2: false,
     appBarHeight: 56,
     generatedFlags: [false, false, false],
     items,
-    generatedGrid: [1, 0],
+    gridColumnsAndSpacing: [1, 0],
   });
 }
 

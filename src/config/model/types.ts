@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Color, ColorScheme, IconThemeSpec, TextStyleSpec, TextTheme, ThemeConfig } from '../theme/types';
+import type { Color, ColorScheme, IconStyle, ThemeTextStyle, TextTheme, ThemeConfig } from '../theme/types';
 
 export type ActivityKind = 'rss_activity' | 'web_view_activity' | 'dashboard_activity' | 'about_activity';
 
@@ -49,8 +49,8 @@ type CommonActivityFields = {
   readonly interstitialPlacements: readonly string[];
   /** Generated list, always empty; nothing reads it. */
   readonly generatedList: readonly unknown[];
-  /** Generated marker record, set for dashboards only; nothing reads it. */
-  readonly generatedMarker?: Readonly<Record<string, never>>;
+  /** An empty marker record on dashboards, absent on every other kind; nothing reads it. */
+  readonly dashboardMarker?: Readonly<Record<string, never>>;
   /** Generated flag, always false; nothing reads it. */
   readonly generatedFlag: boolean;
   /** Generated text, always "null"; nothing reads it. */
@@ -85,7 +85,7 @@ export type DashboardActivityConfig = CommonActivityFields & {
   readonly generatedFlags: readonly boolean[];
   readonly items: readonly DashboardItem[];
   /** Grid columns and spacing as generated (1 and 0); the grid always uses one column. */
-  readonly generatedGrid: readonly [number, number];
+  readonly gridColumnsAndSpacing: readonly [number, number];
 };
 
 export type AboutActivityConfig = CommonActivityFields & {
@@ -101,14 +101,14 @@ export type AboutActivityConfig = CommonActivityFields & {
 
 export type ActivityConfig = RssActivityConfig | WebsiteActivityConfig | DashboardActivityConfig | AboutActivityConfig;
 
-export type TileSpec = Readonly<{ crossAxisCellCount: number; mainAxisExtent?: number }>;
+export type TileLayout = Readonly<{ crossAxisCellCount: number; mainAxisExtent?: number }>;
 
 export type DashboardButton = Readonly<{
-  tile: TileSpec;
+  tile: TileLayout;
   config: ActivityConfig;
   title: string;
   generatedFlag: boolean;
-  textStyle: TextStyleSpec;
+  textStyle: ThemeTextStyle;
   /** left, top, right, bottom: the minimum space around the button's content. */
   insets: readonly [number, number, number, number];
   picture: Readonly<{ asset: string; backdrop: Color; radius: number }>;
@@ -133,7 +133,7 @@ export type DrawerConfig = Readonly<{
   colorScheme: ColorScheme;
   headerImage: string;
   textTheme: TextTheme;
-  iconTheme: IconThemeSpec;
+  iconTheme: IconStyle;
 }>;
 
 export type BannerAdUnit = Readonly<{ adUnitId: string }>;
@@ -163,7 +163,8 @@ export type AppConfig = Readonly<{
   theme: ThemeConfig;
   drawer: DrawerConfig;
   interstitialAdUnits: readonly InterstitialAdUnit[];
-  generatedAdList: readonly unknown[];
+  /** Ad units of a further kind, always empty; ad start-up leaves it alone when empty. */
+  furtherAdUnits: readonly unknown[];
   bannerAdUnits: readonly BannerAdUnit[];
   otherAdUnits: readonly (BannerAdUnit | InterstitialAdUnit)[];
   interstitialIntervalMs: number;
@@ -177,4 +178,6 @@ export type AppConfig = Readonly<{
   crashReporting: CrashReportConfig;
   projectId: string;
   generatedTrailingFlags: readonly [boolean, boolean];
+  /** The language of the app's own texts as a BCP 47 tag ("el"); the web preview's document language. Not generated. */
+  language: string;
 }>;

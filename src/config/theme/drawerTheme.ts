@@ -2,13 +2,13 @@ import { deepFreeze } from '../model/equality';
 import { withOpacity } from './color';
 import { onPrimarySurface, themeFromColorScheme } from './fromColorScheme';
 import { configuredTextSlots } from './textTheme';
-import type { Color, ColorScheme, IconThemeSpec, TextSlot, TextStyleSpec, TextTheme, ThemeConfig } from './types';
+import type { Color, ColorScheme, IconStyle, TextSlot, ThemeTextStyle, TextTheme, ThemeConfig } from './types';
 
-export type DividerThemeSpec = Readonly<{ color: Color; thickness: number; indent: number }>;
+export type DividerStyle = Readonly<{ color: Color; thickness: number; indent: number }>;
 
-export type DrawerTheme = ThemeConfig & Readonly<{ dividerTheme: DividerThemeSpec }>;
+export type DrawerTheme = ThemeConfig & Readonly<{ dividerTheme: DividerStyle }>;
 
-export type DrawerLook = Readonly<{ colorScheme: ColorScheme; textTheme: TextTheme; iconTheme: IconThemeSpec }>;
+export type DrawerLook = Readonly<{ colorScheme: ColorScheme; textTheme: TextTheme; iconTheme: IconStyle }>;
 
 const drawerPrimarySlots: readonly TextSlot[] = ['headlineSmall', 'titleMedium'];
 
@@ -19,7 +19,7 @@ function mergeSlots(
   surrounding: TextTheme,
   fallbackColor: Color,
 ): TextTheme {
-  const merged: Partial<Record<TextSlot, TextStyleSpec>> = {};
+  const merged: Partial<Record<TextSlot, ThemeTextStyle>> = {};
   for (const slot of slots) {
     const ownStyle = own[slot];
     const outer = surrounding[slot];

@@ -1,5 +1,5 @@
 import { black, white, withOpacity } from './color';
-import type { Color, ColorScheme, IconThemeSpec, ThemeConfig } from './types';
+import type { Color, ColorScheme, IconStyle, ThemeConfig } from './types';
 
 /** The surface a primary-coloured bar is drawn on: surface when dark, primary when light. */
 export function primarySurface(scheme: ColorScheme): Color {
@@ -13,7 +13,7 @@ export function onPrimarySurface(scheme: ColorScheme): Color {
 
 const defaultIconSize = 24;
 
-function defaultIconTheme(color: Color): IconThemeSpec {
+function defaultIconTheme(color: Color): IconStyle {
   return { size: defaultIconSize, opacity: 1, color };
 }
 

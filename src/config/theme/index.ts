@@ -11,4 +11,4 @@ export {
 } from './values';
 export { buildActivityTheme, buildAppTheme } from './appTheme';
 export { buildDrawerTheme } from './drawerTheme';
-export type { DividerThemeSpec, DrawerLook, DrawerTheme } from './drawerTheme';
+export type { DividerStyle, DrawerLook, DrawerTheme } from './drawerTheme';

@@ -1,4 +1,4 @@
-import type { Color, FontWeight, TextSlot, TextStyleSpec, TextTheme } from './types';
+import type { Color, FontWeight, TextSlot, ThemeTextStyle, TextTheme } from './types';
 
 /** The thirteen slots the generated text themes configure (headline large and label medium are left out). */
 export const configuredTextSlots: readonly TextSlot[] = [
@@ -23,14 +23,14 @@ export function catalogueTextStyle(
   fontSize: number,
   fontWeight: FontWeight,
   color: Color,
-): TextStyleSpec {
+): ThemeTextStyle {
   return { fontFamily, fontSize, fontWeight, color, fontStyle: 'normal' };
 }
 
 /** The text theme with every present style's colour replaced by `color`. */
 export function recolorTextTheme(theme: TextTheme, color: Color): TextTheme {
-  const recolored: Partial<Record<TextSlot, TextStyleSpec>> = {};
-  for (const [slot, style] of Object.entries(theme) as [TextSlot, TextStyleSpec | undefined][]) {
+  const recolored: Partial<Record<TextSlot, ThemeTextStyle>> = {};
+  for (const [slot, style] of Object.entries(theme) as [TextSlot, ThemeTextStyle | undefined][]) {
     if (style) recolored[slot] = { ...style, color };
   }
   return recolored;
@@ -42,7 +42,7 @@ export function textThemeOf(
   fontWeight: FontWeight,
   styles: Readonly<Partial<Record<TextSlot, readonly [size: number, color: Color]>>>,
 ): TextTheme {
-  const theme: Partial<Record<TextSlot, TextStyleSpec>> = {};
+  const theme: Partial<Record<TextSlot, ThemeTextStyle>> = {};
   for (const [slot, entry] of Object.entries(styles) as [TextSlot, readonly [number, Color] | undefined][]) {
     if (entry) theme[slot] = catalogueTextStyle(fontFamily, entry[0], fontWeight, entry[1]);
   }

@@ -4,7 +4,7 @@ export type Color = number;
 export type FontWeight = 300 | 400 | 500 | 700;
 
 /** A text style; absent attributes are inherited from the surrounding style. */
-export type TextStyleSpec = Readonly<{
+export type ThemeTextStyle = Readonly<{
   fontFamily?: string;
   fontSize?: number;
   fontWeight?: FontWeight;
@@ -29,7 +29,7 @@ export type TextSlot =
   | 'labelMedium'
   | 'labelSmall';
 
-export type TextTheme = Readonly<Partial<Record<TextSlot, TextStyleSpec>>>;
+export type TextTheme = Readonly<Partial<Record<TextSlot, ThemeTextStyle>>>;
 
 export type ColorScheme = Readonly<{
   brightness: 'dark' | 'light';
@@ -47,9 +47,9 @@ export type ColorScheme = Readonly<{
   onSurface: Color;
 }>;
 
-export type IconThemeSpec = Readonly<{ size: number; opacity: number; color: Color }>;
+export type IconStyle = Readonly<{ size: number; opacity: number; color: Color }>;
 
-export type CardThemeSpec = Readonly<{
+export type CardStyle = Readonly<{
   color: Color;
   borderRadius: number;
   borderWidth: number;
@@ -74,7 +74,7 @@ export type ThemeConfig = Readonly<{
   typography: 'material2018';
   textTheme: TextTheme;
   primaryTextTheme: TextTheme;
-  iconTheme: IconThemeSpec;
-  primaryIconTheme: IconThemeSpec;
-  cardTheme?: CardThemeSpec;
+  iconTheme: IconStyle;
+  primaryIconTheme: IconStyle;
+  cardTheme?: CardStyle;
 }>;

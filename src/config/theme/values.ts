@@ -1,7 +1,7 @@
 import { deepFreeze } from '../model/equality';
 import { black, white } from './color';
 import { textThemeOf } from './textTheme';
-import type { CardThemeSpec, ColorScheme, IconThemeSpec, TextTheme } from './types';
+import type { CardStyle, ColorScheme, IconStyle, TextTheme } from './types';
 
 /** The dark scheme of the app theme and of every activity theme. */
 export const activityColorScheme: ColorScheme = deepFreeze({
@@ -75,10 +75,10 @@ export const drawerTextTheme: TextTheme = deepFreeze(
   }),
 );
 
-export const drawerIconTheme: IconThemeSpec = deepFreeze({ size: 34, opacity: 1, color: black });
+export const drawerIconTheme: IconStyle = deepFreeze({ size: 34, opacity: 1, color: black });
 
 /** Cards: light blue, radius 5, a 1-wide dark-green border drawn inside the edge. */
-export const appCardTheme: CardThemeSpec = deepFreeze({
+export const appCardTheme: CardStyle = deepFreeze({
   color: 0xffb5daea,
   borderRadius: 5,
   borderWidth: 1,

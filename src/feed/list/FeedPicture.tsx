@@ -70,6 +70,7 @@ export function FeedPicture({ address, radius, glyphColor }: FeedPictureProps) {
           source={{ blurhash: PICTURE_BLURHASH, width: 32, height: 32 }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
           accessible={false}
         />
       </Animated.View>
@@ -84,6 +85,7 @@ export function FeedPicture({ address, radius, glyphColor }: FeedPictureProps) {
           onLoad={onLoad}
           onError={() => setPhase('failed')}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
           accessible={false}
         />
       </Animated.View>

@@ -14,7 +14,7 @@ import {
 type Outcome = { kind: 'rss' | 'atom'; items: number; titled: number } | { kind: 'failed'; error: string };
 
 // The failures the feed list screen knows how to report; anything else escaping is a fault.
-function isSpecifiedFailure(error: unknown): boolean {
+function isKnownFailure(error: unknown): boolean {
   return error instanceof FeedDecodeError || error instanceof FeedXmlError || error instanceof AtomParseError;
 }
 
@@ -36,7 +36,7 @@ function readAsTheRepositoryDoes(file: CorpusFile): Outcome {
     }
     return { kind, items: items.length, titled: items.filter((item) => item.title).length };
   } catch (error) {
-    if (isSpecifiedFailure(error)) return { kind: 'failed', error: (error as Error).name };
+    if (isKnownFailure(error)) return { kind: 'failed', error: (error as Error).name };
     throw error;
   }
 }
@@ -49,7 +49,7 @@ if (!corpusAvailable()) {
 describeCorpus('the feed corpus', () => {
   const folders = corpusAvailable() ? corpusFolders() : [];
 
-  it.each(folders)('every file of %s ends in a list or a specified failure', (folder) => {
+  it.each(folders)('every file of %s ends in a list or a known failure', (folder) => {
     const faults: string[] = [];
     const tally: Record<string, number> = {};
     for (const file of corpusFiles(folder)) {

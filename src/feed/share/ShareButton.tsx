@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { toCssColor } from '../../config';
 import { runDetached } from '../../platform';
 import { useErrorSink, usePlatform } from '../../shell';
-import { IconGlyphView, useActivityTheme } from '../../ui';
+import { ActionTooltip, IconGlyphView, useActivityTheme } from '../../ui';
 import { SHARE_ICON, SHARE_LABEL, SHARED_LINK_SUBJECT, shareText } from './shareText';
 
 export type ShareButtonProps = Readonly<{
@@ -22,7 +22,7 @@ export function ShareButton({ text, label = SHARE_LABEL, subject = SHARED_LINK_S
   const theme = useActivityTheme();
   const icon = theme.primaryIconTheme;
   return (
-    <Tooltip title={label}>
+    <ActionTooltip title={label}>
       <IconButton
         accessibilityLabel={label}
         size={icon.size}
@@ -30,7 +30,7 @@ export function ShareButton({ text, label = SHARE_LABEL, subject = SHARED_LINK_S
         onPress={() => runDetached(() => shareText(share, text, subject), errors)}
         icon={() => <IconGlyphView glyph={SHARE_ICON} size={icon.size} color={iconColor ?? toCssColor(icon.color)} />}
       />
-    </Tooltip>
+    </ActionTooltip>
   );
 }
 

@@ -12,8 +12,9 @@ const DONE = 100;
  * The web preview's web view: an iframe driven through its window. The session keeps the page
  * history itself (the browser's joint session history would mix in the app's own pages), puts
  * link clicks and form submissions of same-origin pages to the navigation callback, and probes an
- * address before loading it so that an unreachable one is reported as a failed load. Pages of
- * other origins load, but nothing inside them can be seen.
+ * address while the frame loads it, so that an unreachable one is reported as a failed load (a
+ * frame's load event comes for the browser's own error page too). Pages of other origins load,
+ * but nothing inside them can be seen.
  */
 export class FrameSession {
   private frame: HTMLIFrameElement | null = null;
@@ -21,6 +22,8 @@ export class FrameSession {
   /** The address the frame was last sent to, until its load event arrives. */
   private pending: string | undefined;
   private generation = 0;
+  /** The reachability check of the address last sent to the frame: why it cannot be reached, or undefined. */
+  private probing: Promise<string | undefined> = Promise.resolve(undefined);
   private detachDocument: (() => void) | undefined;
 
   private latest: WebViewProps | undefined;
@@ -60,7 +63,11 @@ export class FrameSession {
 
   detach(): void {
     this.generation += 1;
-    this.detachDocument?.();
+    try {
+      this.detachDocument?.();
+    } catch {
+      // A page of another origin: nothing of ours is left on it.
+    }
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame = null;
   }
@@ -95,19 +102,20 @@ export class FrameSession {
   /** Sends the frame to an entry already placed in the history. */
   private async show(entry: HistoryEntry): Promise<void> {
     const generation = ++this.generation;
+    if (!this.frame) return;
     this.props().onProgress?.(STARTED);
-    const unreachable = await probe(entry.address);
-    if (generation !== this.generation || !this.frame) return;
-    if (unreachable !== undefined) {
-      this.pending = undefined;
-      this.props().onLoadFailed?.(entry.address, -1, unreachable);
-      return;
-    }
+    // Checked alongside the load, not before it: a slow site costs its time once.
+    const probing = probe(entry.address);
+    this.probing = probing;
     this.pending = entry.address;
     const view = this.frame.contentWindow;
     // Replacing keeps the frame's loads out of the browser's own history.
     if (view) view.location.replace(entry.address);
     else this.frame.src = entry.address;
+    const unreachable = await probing;
+    if (generation !== this.generation || !this.frame || unreachable === undefined) return;
+    this.pending = undefined;
+    this.props().onLoadFailed?.(entry.address, -1, unreachable);
   }
 
   private fail(address: string, error: unknown): void {
@@ -117,6 +125,22 @@ export class FrameSession {
   private readonly onFrameLoad = () => {
     const shown = this.frameAddress();
     if (this.pending === undefined && (shown === undefined || shown === 'about:blank')) return;
+    // The empty document the frame starts with is not the page it was sent to.
+    if (shown === 'about:blank' && this.pending !== 'about:blank') return;
+    if (this.pending === undefined) {
+      this.finishLoad(shown);
+      return;
+    }
+    // The page counts as loaded once its address has also answered the check.
+    const { generation, probing } = this;
+    void probing.then((unreachable) => {
+      if (generation === this.generation && unreachable === undefined && this.pending !== undefined) {
+        this.finishLoad(shown);
+      }
+    });
+  };
+
+  private finishLoad(shown: string | undefined): void {
     const current = this.history.current;
     if (this.pending !== undefined) {
       // A redirect: the entry keeps its place under the address that was finally shown.
@@ -132,7 +156,7 @@ export class FrameSession {
     const address = this.history.current?.address ?? shown ?? '';
     this.props().onProgress?.(DONE);
     this.props().onLoadFinished?.(address);
-  };
+  }
 
   /** The frame's address when its page is of this origin; undefined for pages that cannot be read. */
   private frameAddress(): string | undefined {
@@ -144,7 +168,12 @@ export class FrameSession {
   }
 
   private watchDocument(): void {
-    this.detachDocument?.();
+    try {
+      this.detachDocument?.();
+    } catch {
+      // The frame has moved on to a page of another origin, which may not be touched; the old
+      // document and its listeners are gone with it.
+    }
     this.detachDocument = undefined;
     let document: Document | null | undefined;
     try {

@@ -14,6 +14,7 @@ export function WebView(props: WebViewProps) {
   const [session] = useState(() => new FrameSession(assetAddress));
   useLayoutEffect(() => session.update(props));
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const fallbackTitle = props.title || 'Web page';
 
   useEffect(() => {
     const element = frame.current;
@@ -24,13 +25,29 @@ export function WebView(props: WebViewProps) {
     return () => session.detach();
   }, [session]);
 
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return undefined;
+    // The frame is named after the page it shows, when the page can be read (same origin).
+    const nameFrame = () => {
+      element.title = readableTitle(element) || fallbackTitle;
+    };
+    element.addEventListener('load', nameFrame);
+    return () => element.removeEventListener('load', nameFrame);
+  }, [fallbackTitle]);
+
   const { settings } = props;
+  // Inside pages of other origins the app sees no link, so the browser handles the clicks itself:
+  // a target=_blank link opens a tab, and tel:/mailto: go to the system's handler (a frame may only
+  // hand those over when it may open windows). A window a script opens without a click is still
+  // stopped by the browser's popup blocker; the page can never navigate the app's own tab.
   const sandbox = [
     'allow-same-origin',
     'allow-forms',
     'allow-modals',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
     settings.javaScriptEnabled ? 'allow-scripts' : '',
-    settings.javaScriptCanOpenWindowsAutomatically ? 'allow-popups' : '',
   ]
     .filter(Boolean)
     .join(' ');
@@ -38,13 +55,21 @@ export function WebView(props: WebViewProps) {
     <View style={[styles.fill, props.style]} testID={props.testID}>
       {createElement('iframe', {
         ref: frame,
-        title: 'web page',
+        title: fallbackTitle,
         sandbox,
         style: { border: 'none', width: '100%', height: '100%', flex: 1, backgroundColor: 'white' },
         scrolling: settings.verticalScrollBarEnabled || settings.horizontalScrollBarEnabled ? 'auto' : 'no',
       })}
     </View>
   );
+}
+
+function readableTitle(frame: HTMLIFrameElement): string {
+  try {
+    return frame.contentDocument?.title.trim() ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** On the web the bundler serves each asset from its own address; nothing needs downloading. */

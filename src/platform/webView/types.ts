@@ -125,6 +125,8 @@ export type WebViewProps = Readonly<{
   onLoadFailed?: (address: string, code: number, message: string) => void;
   /** Decided at once; without it every navigation is followed. */
   onNavigationRequest?: (request: WebViewNavigationRequest) => WebViewNavigationDecision;
+  /** What assistive technology calls the page when the page itself does not say (its own title wins). */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }>;

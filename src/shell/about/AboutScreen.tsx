@@ -62,7 +62,8 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
               { borderColor: toCssColor(secondary), backgroundColor: toCssColor(withOpacity(secondary, 0.25)) },
             ]}
             contentStyle={styles.developerButtonContent}
-            labelStyle={styles.developerButtonLabel}
+            // The toolkit's label size, grown with the user's text size like every text of the page.
+            labelStyle={[styles.developerButtonLabel, textStyleFor({ fontSize: BUTTON_LABEL_SIZE })]}
           >
             DEVELOPER&apos;S PAGE (AD)
           </Button>
@@ -82,6 +83,8 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
 export function AboutScreen({ config }: Readonly<{ config: AboutActivityConfig }>) {
   return <ActivityScaffold config={config} body={<AboutBody config={config} />} />;
 }
+
+const BUTTON_LABEL_SIZE = 14;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Menu, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCssColor, type AppBarAction, type IconGlyph } from '../../config';
-import { IconGlyphView, useActivityTheme } from '../../ui';
+import { ActionTooltip, IconGlyphView, useActivityTheme } from '../../ui';
 import { layoutActions } from './appBarActions';
 
 const MORE: IconGlyph = { codePoint: MaterialIcons.glyphMap['more-vert'] as number, fontFamily: 'MaterialIcons' };
@@ -29,7 +29,7 @@ function ActionButton({ action, size, color }: Readonly<{ action: AppBarAction; 
       icon={() => <IconGlyphView glyph={action.icon} size={size} color={color} />}
     />
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+  return action.tooltip ? <ActionTooltip title={action.tooltip}>{button}</ActionTooltip> : button;
 }
 
 /** The actions of an app bar, laid out as icon buttons and, from four on, an overflow menu. */

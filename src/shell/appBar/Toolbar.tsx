@@ -11,6 +11,7 @@ import { useDrawerControl } from '../drawer/drawerControl';
 import type { SearchBarState } from '../searchUi/searchBarState';
 import { ActionButtons } from './ActionButtons';
 import { appBarActionsFor, leadingControlFor } from './appBarActions';
+import { useTitleFocus } from './useTitleFocus';
 
 const BACK_ARROW: IconGlyph = { codePoint: 57491, fontFamily: 'MaterialIcons' };
 const MENU: IconGlyph = { codePoint: MaterialIcons.glyphMap.menu as number, fontFamily: 'MaterialIcons' };
@@ -37,6 +38,7 @@ export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
     openAbout: () => pageNavigator.pushNamed('/about'),
   });
   const titleStyle = textStyleFor(theme.primaryTextTheme.titleLarge ?? {});
+  const title = useTitleFocus();
   return (
     <Appbar
       style={[
@@ -64,8 +66,9 @@ export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
             icon={({ size }) => <IconGlyphView glyph={MENU} size={size} color={iconColor} />}
           />
         ) : null}
-        <View style={styles.title}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle, styles.titleText]}>
+        {/* Focusable by the app only (after a navigation), never a tab stop. */}
+        <View ref={title} accessible accessibilityRole="header" tabIndex={-1} style={styles.title}>
+          <Text numberOfLines={1} style={[titleStyle, styles.titleText]}>
             {config.title}
           </Text>
         </View>

@@ -41,6 +41,8 @@ export function DashboardTile({ button, onPress }: Readonly<{ button: DashboardB
           <Image
             source={picture}
             contentFit="cover"
+            // The tile's title names it; the picture only decorates (an empty text alternative).
+            accessibilityLabel=""
             accessible={false}
             style={{
               width: radius * 2,
@@ -52,7 +54,7 @@ export function DashboardTile({ button, onPress }: Readonly<{ button: DashboardB
         </View>
         <View style={styles.gap} />
         <View style={styles.text}>
-          <Text style={textStyleFor(button.textStyle)}>{button.title}</Text>
+          <Text style={[textStyleFor(button.textStyle), styles.title]}>{button.title}</Text>
           <View style={styles.spacer} />
         </View>
       </View>
@@ -65,5 +67,7 @@ const styles = StyleSheet.create({
   pictureBox: { alignItems: 'flex-start', justifyContent: 'center' },
   gap: { width: PICTURE_GAP },
   text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  // Never wider than the column, so a word longer than a line (large text) breaks instead of running off.
+  title: { maxWidth: '100%' },
   spacer: { height: 4 },
 });

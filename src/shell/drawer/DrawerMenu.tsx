@@ -30,7 +30,15 @@ function DrawerHeader({ config, theme }: Readonly<{ config: DrawerConfig; theme:
         },
       ]}
     >
-      {picture ? <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      {picture ? (
+        <Image
+          source={picture}
+          accessibilityLabel=""
+          accessible={false}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       <Text style={textStyleFor(theme.primaryTextTheme.headlineSmall ?? {})}>{config.headerTitle}</Text>
       <Text style={textStyleFor(theme.primaryTextTheme.titleMedium ?? {})}>{config.headerSubtitle}</Text>
     </View>

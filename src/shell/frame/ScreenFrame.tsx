@@ -26,11 +26,19 @@ export function ScreenFrame({ config, children }: Readonly<{ config: ActivityCon
   return (
     <ThemeScope theme={theme}>
       <View
+        role="region"
         accessibilityLabel={pageLabel(config)}
         style={[styles.fill, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
       >
         {picture ? (
-          <Image source={picture} contentFit="cover" contentPosition="center" style={StyleSheet.absoluteFill} />
+          <Image
+            source={picture}
+            accessibilityLabel=""
+            accessible={false}
+            contentFit="cover"
+            contentPosition="center"
+            style={StyleSheet.absoluteFill}
+          />
         ) : null}
         {config.navigationButton === 'drawer' ? (
           <DrawerHost renderDrawer={(control) => <DrawerMenu config={appConfig.drawer} control={control} />}>

@@ -101,6 +101,7 @@ export function WebsiteActivityScreen({ config, webView: PageView = WebView }: W
         onLoadFinished={state.loadFinished}
         onLoadFailed={state.loadFailed}
         onNavigationRequest={(request: WebViewNavigationRequest) => decideNavigation(request.url, links)}
+        title={config.title}
         style={styles.fill}
         testID="website-web-view"
       />

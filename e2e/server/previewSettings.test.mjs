@@ -1,0 +1,73 @@
+// The preview's settings for the first run: another machine's name for it, and a port in use.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { makeExportDir, rawExchange, startPreviewProcess } from './previewProcess.mjs';
+
+const tools = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'tools');
+
+function occupiedPort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+test('a public host name given by PREVIEW_PUBLIC_HOST is answered; other names still are not', async () => {
+  const preview = await startPreviewProcess(makeExportDir(), {
+    env: { PREVIEW_PUBLIC_HOST: 'preview.lan, 192.168.1.20' },
+  });
+  try {
+    const { port } = preview;
+    const cases = [
+      { host: `preview.lan:${port}`, status: 200 },
+      { host: `PREVIEW.LAN:${port}`, status: 200 },
+      { host: `192.168.1.20:${port}`, status: 200 },
+      { host: `127.0.0.1:${port}`, status: 200 },
+      { host: `preview.lan:${port + 1}`, status: 403 },
+      { host: `rebind.example:${port}`, status: 403 },
+    ];
+    for (const { host, status } of cases) {
+      const answer = await rawExchange(port, `GET / HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+      assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), host);
+    }
+  } finally {
+    await preview.stop();
+  }
+});
+
+test('a port in use is reported in one line, by the check before the build and by the server', async () => {
+  const taken = await occupiedPort();
+  const port = taken.address().port;
+  try {
+    for (const script of ['check-port.mjs', 'serve.mjs']) {
+      const run = spawnSync(process.execPath, [join(tools, script)], {
+        env: { ...process.env, PORT: String(port), WEB_DIST: makeExportDir() },
+        encoding: 'utf8',
+        timeout: 10_000,
+      });
+      assert.equal(run.status, 1, script);
+      assert.equal(
+        run.stderr,
+        `Port ${port} on 127.0.0.1 is in use: stop what listens there, or choose another port with PORT=<number>.\n`,
+        script,
+      );
+    }
+    // A free port passes the check silently.
+    taken.close();
+    await new Promise((resolve) => taken.once('close', resolve));
+    const free = spawnSync(process.execPath, [join(tools, 'check-port.mjs')], {
+      env: { ...process.env, PORT: String(port) },
+      encoding: 'utf8',
+    });
+    assert.equal(free.status, 0);
+    assert.equal(free.stderr, '');
+  } finally {
+    if (taken.listening) taken.close();
+  }
+});
