@@ -15,6 +15,9 @@ export const RETURNING_USER = Object.freeze({ launchNoticeShown: 'true' });
 /** Puts the values into localStorage before the app starts, unless the app has stored its own. */
 async function seedStorage(context, storage) {
   await context.addInitScript((entries) => {
+    // Init scripts run in every frame too; the app's store is the top page's, and sandboxed
+    // frames of pages may not touch storage at all.
+    if (window !== window.top) return;
     for (const [key, value] of entries) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
   }, Object.entries(storage));
 }
