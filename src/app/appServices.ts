@@ -1,3 +1,4 @@
+import type { BannerRegistry, InterstitialManager } from '../ads';
 import type { AppConfig } from '../config';
 import { ActivityNavigator } from '../navigation';
 import { createErrorSink, describeError, type PlatformServices } from '../platform';
@@ -10,6 +11,10 @@ export type AppServices = ScreenServices &
     logUsageEvent: LogUsageEvent;
     /** The event service's client; ads start-up creates it before the UI is mounted. */
     telemetryClient?: TelemetryClient;
+    /** Interstitial pacing; ads start-up creates it, first of all. */
+    interstitialManager?: InterstitialManager;
+    /** The banner units the screens' banner slots choose from. */
+    bannerRegistry?: BannerRegistry;
   }>;
 
 /** What the app fills in on top of the defaults; tests fill in what they need. */
