@@ -1,6 +1,6 @@
 // Start-up of the web build: total JavaScript bytes, and the median time from navigation
 // start to the first screen painted over cold loads, beside a blank page from the same server.
-import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { closeServer, launchBrowser } from '../e2e/harness.mjs';
@@ -66,9 +66,12 @@ try {
 
 const bytes = jsBytes(join(dist, '_expo'));
 const webJs = join(dist, '_expo/static/js/web');
-const startupBytes = readdirSync(webJs)
-  .filter((name) => name.startsWith('index-') && name.endsWith('.js'))
-  .reduce((total, name) => total + statSync(join(webJs, name)).size, 0);
+const startupChunks = readdirSync(webJs).filter((name) => name.startsWith('index-') && name.endsWith('.js'));
+const startupBytes = startupChunks.reduce((total, name) => total + statSync(join(webJs, name)).size, 0);
+// The preview ads' own text marks their code; it belongs in a chunk fetched when ads start.
+const previewAdsAtStartup = startupChunks.some((name) =>
+  readFileSync(join(webJs, name), 'utf8').includes('Preview interstitial'),
+);
 console.log(`web JavaScript total: ${bytes} bytes (${(bytes / 1024).toFixed(0)} KiB)`);
 console.log(
   `web JavaScript loaded at start-up: ${startupBytes} bytes (${(startupBytes / 1024).toFixed(0)} KiB); the rest loads on demand`,
@@ -78,3 +81,4 @@ const blankMedian = median(blank);
 console.log(
   `first screen painted, median of ${LOADS} cold loads: ${appMedian.toFixed(0)} ms; blank page ${blankMedian.toFixed(0)} ms; ratio ${(appMedian / blankMedian).toFixed(1)}x`,
 );
+console.log(`preview-ads code in the start-up JavaScript: ${previewAdsAtStartup ? 'yes' : 'no'}`);
