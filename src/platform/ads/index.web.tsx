@@ -10,7 +10,7 @@ import {
 
 // The browser has no ads SDK: preview ads stand in for it. Their code is a chunk of its own that
 // the browser fetches only when ads start, so the start-up bundle does not carry it.
-const loadPreview = () => import('./preview');
+const loadPreview = () => import('./preview/previewAds');
 const LazyPreviewBanner = lazy(() => loadPreview().then((preview) => ({ default: preview.PreviewBanner })));
 
 function offError(): Error {
