@@ -12,3 +12,14 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAUL
 jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: () => ({}) }));
 jest.mock('react-native-flurry-sdk', () => ({ __esModule: true, default: {} }));
 jest.mock('@sentry/react-native', () => ({}));
+
+// The ads SDK is a native module; tests use the platform's fake ads instead.
+jest.mock('react-native-google-mobile-ads', () => ({
+  AdEventType: {},
+  AdsConsent: {},
+  AdsConsentStatus: {},
+  BannerAd: () => null,
+  BannerAdSize: { BANNER: 'BANNER' },
+  InterstitialAd: {},
+  MobileAds: () => ({}),
+}));

@@ -2,7 +2,7 @@
 // start to the first screen painted over cold loads, beside a blank page from the same server.
 // A returning user (launch notice closed before) is the usual start; a first start also fetches
 // and shows the privacy notice, measured on its own.
-import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { closeServer, launchBrowser } from '../e2e/harness.mjs';
@@ -97,6 +97,12 @@ try {
 
 const label = process.env.BENCH_LABEL ? ` [${process.env.BENCH_LABEL}]` : '';
 const bytes = jsBytes(join(dist, '_expo'));
+const webJs = join(dist, '_expo/static/js/web');
+const startupChunks = readdirSync(webJs).filter((name) => name.startsWith('index-') && name.endsWith('.js'));
+// The preview ads' own text marks their code; it belongs in a chunk fetched when ads start.
+const previewAdsAtStartup = startupChunks.some((name) =>
+  readFileSync(join(webJs, name), 'utf8').includes('Preview interstitial'),
+);
 console.log(`web JavaScript total${label}: ${bytes} bytes (${(bytes / 1024).toFixed(0)} KiB)`);
 const appMedian = median(app.map((load) => load.ms));
 const blankMedian = median(blank.map((load) => load.ms));
@@ -111,3 +117,4 @@ console.log(
   `first start (launch notice due)${label}: JavaScript fetched ${kib(median(firstStart.map((load) => load.bytes)))}; ` +
     `first screen ${median(firstStart.map((load) => load.ms)).toFixed(0)} ms; notice shown ${median(notice).toFixed(0)} ms (medians of ${LOADS})`,
 );
+console.log(`preview-ads code in the start-up JavaScript: ${previewAdsAtStartup ? 'yes' : 'no'}`);

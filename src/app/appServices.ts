@@ -1,3 +1,4 @@
+import type { BannerRegistry, InterstitialManager } from '../ads';
 import type { AppConfig } from '../config';
 import { RatingService } from '../engagement';
 import { ActivityNavigator } from '../navigation';
@@ -13,6 +14,10 @@ export type AppServices = ScreenServices &
     telemetryClient?: TelemetryClient;
     /** The rating prompt; the app root initialises it, every frame asks it whether it is due. */
     rating: RatingService;
+    /** Interstitial pacing; ads start-up creates it, first of all. */
+    interstitialManager?: InterstitialManager;
+    /** The banner units the screens' banner slots choose from. */
+    bannerRegistry?: BannerRegistry;
   }>;
 
 /** What the app fills in on top of the defaults; tests fill in what they need. */

@@ -14,7 +14,10 @@ export function main(): void {
   const gate = createRootGate();
   registerRootComponent(gate.RootGate);
   const settings = readBuildSettings();
-  const platform = createPlatformServices({ usePreviewRelay: settings.usePreviewRelay });
+  const platform = createPlatformServices({
+    usePreviewRelay: settings.usePreviewRelay,
+    previewAds: settings.previewAds,
+  });
   startApp(
     platform,
     {

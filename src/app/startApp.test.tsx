@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { BannerRegistry, InterstitialManager } from '../ads';
 import { buildAppConfig, type AppConfig } from '../config';
 import { createFakePlatform } from '../platform/testing';
 import { AnalyticsNavigationListener } from '../telemetry';
@@ -17,7 +18,7 @@ function recordingHooks(journal: string[], overrides: Partial<StartHooks> = {}):
 }
 
 describe('start-up', () => {
-  test('runs its steps in order: preferences, crash reporting, scope, UI, analytics, launch event', async () => {
+  test('runs its steps in order: preferences, crash reporting, ads with their scope set meanwhile, UI, analytics, launch event', async () => {
     const { services, journal, fakes } = createFakePlatform();
     await startApp(services, recordingHooks(journal as string[]), buildAppConfig());
     const steps = (journal as string[]).filter(
@@ -27,7 +28,12 @@ describe('start-up', () => {
       'fonts',
       'preferences.load',
       'crashReports.start',
+      'consent.deleteTCString',
       'crashReports.setScope',
+      'consent.requestInfoUpdate',
+      'consent.isConsentFormAvailable',
+      'ads.initialize',
+      'ads.loadInterstitial ca-app-pub-3940256099942544/1033173712',
       'firebase.initialize',
       'mount',
       'usageAnalytics.configure',
@@ -73,9 +79,12 @@ describe('start-up', () => {
       const services = await startApp(platform.services, recordingHooks([]), buildAppConfig());
       await new Promise((resolve) => setTimeout(resolve, 0));
       const listeners = services!.activityNavigator.registeredListeners;
-      expect(listeners).toHaveLength(1);
-      expect(listeners[0]).toBeInstanceOf(AnalyticsNavigationListener);
-      expect((listeners[0] as AnalyticsNavigationListener).analyticsEnabled).toBe(enabled);
+      expect(listeners.map((listener) => listener.constructor)).toEqual([
+        InterstitialManager,
+        BannerRegistry,
+        AnalyticsNavigationListener,
+      ]);
+      expect((listeners[2] as AnalyticsNavigationListener).analyticsEnabled).toBe(enabled);
     }
   });
 
@@ -86,7 +95,10 @@ describe('start-up', () => {
     const started = await startApp(services, recordingHooks(journal), buildAppConfig());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(journal).toContain('mount');
-    expect(started!.activityNavigator.registeredListeners).toEqual([]);
+    expect(started!.activityNavigator.registeredListeners.map((listener) => listener.constructor)).toEqual([
+      InterstitialManager,
+      BannerRegistry,
+    ]);
     const at = fakes.log.lines.indexOf('Firebase init(analytics) failed');
     expect(fakes.log.lines[at + 1]).toContain("No Firebase App '[DEFAULT]'");
   });
@@ -117,6 +129,39 @@ describe('start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(journal).toContain('mount');
     expect(fakes.log.lines.filter((line) => /broke/.test(line))).toHaveLength(3);
+  });
+
+  test('an ads SDK that never answers holds the UI back for 3 seconds, then the app starts', async () => {
+    const { services, fakes } = createFakePlatform();
+    fakes.ads.initializeAnswer = 'never';
+    const journal: string[] = [];
+    const started = startApp(services, recordingHooks(journal), buildAppConfig());
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+    fakes.clock.advance(2_999);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(journal).not.toContain('mount');
+    fakes.clock.advance(1);
+    const app = await started;
+    expect(journal).toContain('mount');
+    expect(fakes.log.lines).toContain(':::Admob initialize timeout:::');
+    expect(app).toMatchObject({
+      interstitialManager: expect.any(InterstitialManager),
+      bannerRegistry: expect.any(BannerRegistry),
+      bannerSlot: expect.any(Function),
+    });
+  });
+
+  test('a failing ads start-up is reported with its hint and the app starts without ads', async () => {
+    const { services, fakes } = createFakePlatform();
+    fakes.consent.failDelete = true;
+    const journal: string[] = [];
+    const app = await startApp(services, recordingHooks(journal), buildAppConfig());
+    expect(journal).toContain('mount');
+    expect(fakes.crashReports.captures.map((capture) => capture.hint)).toEqual([
+      { 'Exception in ads initialization: ': 'Error: Missing method deleteTCString on channel ump_outdate' },
+    ]);
+    expect(app!.telemetryClient).toBeDefined();
+    expect(fakes.ads.initializeCalls).toBe(0);
   });
 
   test('a crash reporter that cannot start does not stop the app', async () => {

@@ -1,15 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { createBannerSlot, startAds } from '../ads';
 import { buildAppConfig, validateAppConfig, type AppConfig } from '../config';
 import { describeError, type PlatformServices } from '../platform';
-import {
-  AnalyticsNavigationListener,
-  crashReportOptions,
-  crashReportScope,
-  createTelemetryClient,
-  telemetryDepsOf,
-  type InterstitialPacing,
-} from '../telemetry';
+import { AnalyticsNavigationListener, crashReportOptions, crashReportScope } from '../telemetry';
 import { createAppServices, type AppServices } from './appServices';
 import { supportedLocales } from './locales';
 
@@ -78,7 +72,18 @@ export async function startApp(
 async function runApp(base: AppServices, hooks: StartHooks, fonts: Promise<void>): Promise<AppServices> {
   const { config } = base;
   // Everything after ads start-up waits for it, whether it succeeded or not.
-  const services: AppServices = { ...base, ...(await startAds(base)) };
+  const ads = await startAds(base);
+  const services: AppServices = {
+    ...base,
+    ...ads,
+    bannerSlot: createBannerSlot({
+      registry: ads.bannerRegistry,
+      ads: base.platform.ads,
+      random: base.platform.random,
+      log: base.platform.log,
+      logUsageEvent: base.logUsageEvent,
+    }),
+  };
 
   startAnalyticsBackend(services);
   await fonts;
@@ -90,15 +95,6 @@ async function runApp(base: AppServices, hooks: StartHooks, fonts: Promise<void>
     projectId: config.projectId,
   });
   return services;
-}
-
-/**
- * Ads start-up's first steps: the interstitial pacing with its default interval, then the
- * telemetry client, whose creation sends the first ping.
- */
-async function startAds({ config, platform }: AppServices): Promise<Pick<AppServices, 'telemetryClient'>> {
-  const pacing: InterstitialPacing = { minIntervalMs: config.interstitialIntervalMs };
-  return { telemetryClient: createTelemetryClient(config.telemetry, pacing, telemetryDepsOf(platform)) };
 }
 
 /** Firebase starts in the background; only when it is up does analytics take part in navigations. */

@@ -60,3 +60,17 @@ test('the process environment is read when no settings are given', () => {
     delete process.env.EXPO_PUBLIC_CONTACT_EMAIL;
   }
 });
+
+test.each([
+  [{}, { fill: 'filled', consent: 'notRequired', initializeAnswers: true }],
+  [
+    { previewAdsFill: 'failing', previewAdsConsent: 'required', previewAdsInitHangs: '1' },
+    { fill: 'failing', consent: 'required', initializeAnswers: false },
+  ],
+  [
+    { previewAdsFill: 'sometimes', previewAdsConsent: 'maybe' },
+    { fill: 'filled', consent: 'notRequired', initializeAnswers: true },
+  ],
+])('preview ads %j behave as %j', (overrides, expected) => {
+  expect(readBuildSettings(overrides)).toMatchObject({ previewAds: expected });
+});

@@ -109,6 +109,13 @@ function environmentSettings() {
     /** Address of the privacy policy named by the launch notice. */
     privacyPolicyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'https://quenthaly.example/privacy-policy'),
 
+    /** Web preview ads: 'filled' shows test ads, 'failing' fails every ad load, 'off' serves none. */
+    previewAdsFill: setting(process.env.EXPO_PUBLIC_PREVIEW_ADS, 'filled'),
+    /** Consent status the web preview's consent step reports: notRequired, required, obtained or unknown. */
+    previewAdsConsent: setting(process.env.EXPO_PUBLIC_PREVIEW_ADS_CONSENT, 'notRequired'),
+    /** '1' makes the web preview's ads initialisation never answer (the start-up time-out path). */
+    previewAdsInitHangs: setting(process.env.EXPO_PUBLIC_PREVIEW_ADS_INIT_HANGS, ''),
+
     /** '1' when the web build is served by the preview server, whose relay then fetches the feeds. */
     usePreviewRelay: setting(process.env.EXPO_PUBLIC_USE_PREVIEW_RELAY, ''),
   };
@@ -141,7 +148,23 @@ export type BuildSettings = Readonly<{
   privacyPolicyUrl: string;
   /** The web build fetches feeds through the preview server's relay. */
   usePreviewRelay: boolean;
+  /** How the web preview's stand-in ads behave. */
+  previewAds: PreviewAdsSettings;
 }>;
+
+export type PreviewAdsSettings = Readonly<{
+  fill: 'filled' | 'failing' | 'off';
+  consent: 'notRequired' | 'required' | 'obtained' | 'unknown';
+  initializeAnswers: boolean;
+}>;
+
+const PREVIEW_FILLS: readonly PreviewAdsSettings['fill'][] = ['filled', 'failing', 'off'];
+const PREVIEW_CONSENTS: readonly PreviewAdsSettings['consent'][] = ['notRequired', 'required', 'obtained', 'unknown'];
+
+/** A value outside the known ones takes the default, as an unset one does. */
+function oneOf<T extends string>(value: string, allowed: readonly T[]): T {
+  return (allowed as readonly string[]).includes(value) ? (value as T) : allowed[0];
+}
 
 const FEED_SETTINGS: Readonly<Record<RssRoute, SettingName>> = {
   [RSS_ROUTES.diorismos]: 'feedUrlDiorismos',
@@ -208,5 +231,10 @@ export function readBuildSettings(overrides: BuildSettingOverrides = {}): BuildS
     contactPhone: read('contactPhone'),
     privacyPolicyUrl: read('privacyPolicyUrl'),
     usePreviewRelay: read('usePreviewRelay') === '1',
+    previewAds: Object.freeze({
+      fill: oneOf(read('previewAdsFill'), PREVIEW_FILLS),
+      consent: oneOf(read('previewAdsConsent'), PREVIEW_CONSENTS),
+      initializeAnswers: read('previewAdsInitHangs') !== '1',
+    }),
   });
 }

@@ -106,6 +106,28 @@ test.each<[string, (draft: Draft) => void, string[]]>([
     [`Dashboard "${SITES}" item 1: activity "${KARIERA}" has no button under key "toString"`],
   ],
   [
+    'malformed ad unit ids, named by their list and place',
+    (draft) => {
+      draft.bannerAdUnits = [{ adUnitId: 'ca-app-pub-3940256099942544/630097811' }];
+      draft.interstitialAdUnits = [
+        { adUnitId: 'ca-app-pub-3940256099942544/1033173712' },
+        { adUnitId: 'ca-app-pub-3940256099942544~1033173712' },
+      ];
+    },
+    [
+      'Banner ad unit 1 "ca-app-pub-3940256099942544/630097811": not "ca-app-pub-" with 16 digits, a slash and 10 digits',
+      'Interstitial ad unit 2 "ca-app-pub-3940256099942544~1033173712": not "ca-app-pub-" with 16 digits, a slash and 10 digits',
+    ],
+  ],
+  [
+    'no ad units at all is no fault',
+    (draft) => {
+      draft.bannerAdUnits = [];
+      draft.interstitialAdUnits = [];
+    },
+    [],
+  ],
+  [
     'no about page',
     (draft) => {
       draft.activities.pop();

@@ -98,6 +98,25 @@ function drawerEntries(config: AppConfig): string[] {
   return problems;
 }
 
+const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+function adUnitIds(config: AppConfig): string[] {
+  const lists = [
+    ['Banner', config.bannerAdUnits],
+    ['Interstitial', config.interstitialAdUnits],
+    ['Other', config.otherAdUnits],
+  ] as const;
+  return lists.flatMap(([kind, units]) =>
+    units
+      .map((unit, index) => ({ unit, index }))
+      .filter(({ unit }) => !AD_UNIT_ID.test(unit.adUnitId))
+      .map(
+        ({ unit, index }) =>
+          `${kind} ad unit ${index + 1} "${unit.adUnitId}": not "ca-app-pub-" with 16 digits, a slash and 10 digits`,
+      ),
+  );
+}
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const APP_KEY = /^[0-9a-f]{8}$/;
 // A host is all that is used of the base, so anything with a host passes; https is what it says.
@@ -127,6 +146,7 @@ export function validateAppConfig(config: AppConfig): string[] {
     ...dashboardItems(activities),
     ...buttonsAndPlacements(activities),
     ...drawerEntries(config),
+    ...adUnitIds(config),
     ...telemetrySettings(config),
   );
   return problems;

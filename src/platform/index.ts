@@ -2,6 +2,8 @@
 // (index.web.ts): Metro picks the file per target, and each tsconfig checks one of the two.
 // Facilities that behave the same everywhere (clock, timers, …) have a single index.ts.
 import type { PlatformServices } from './services';
+import { createMobileAds, createUserConsent } from './ads';
+import type { PreviewAdsOptions } from './ads/types';
 import { createBoxStore } from './boxStore';
 import { createClock } from './clock';
 import { createCrashReports } from './crashReports';
@@ -20,6 +22,19 @@ import { createAppStore } from './store';
 import { createTimers } from './timers';
 import { createUsageAnalytics } from './usageAnalytics';
 
+export type {
+  AdapterStatus,
+  BannerAdViewProps,
+  ConsentForm,
+  ConsentStatus,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  MobileAds,
+  PreviewAdsOptions,
+  ServedAd,
+  UserConsent,
+} from './ads/types';
 export type { Box, BoxStore, BoxValue } from './boxStore/types';
 export { BoxStoreError, NO_DOCUMENTS_DIRECTORY } from './boxStore/types';
 export type { RecordCodec, RecordCodecRegistry, RecordField } from './boxStore/recordCodecs';
@@ -46,6 +61,8 @@ export type { PlatformServices } from './services';
 export type PlatformOptions = Readonly<{
   /** The web build fetches content through the preview server's relay. */
   usePreviewRelay?: boolean;
+  /** How the web build's preview ads behave. */
+  previewAds?: PreviewAdsOptions;
 }>;
 
 export function createPlatformServices(options: PlatformOptions = {}): PlatformServices {
@@ -68,6 +85,8 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     http: createHttpClient({ usePreviewRelay: options.usePreviewRelay }),
     serviceHttp: createHttpClient(),
     boxStore: createBoxStore(),
+    ads: createMobileAds(options.previewAds),
+    consent: createUserConsent(options.previewAds),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { MobileAds, UserConsent } from './ads/types';
 import type { BoxStore } from './boxStore/types';
 import type { Clock } from './clock/types';
 import type { HttpClient } from './http/types';
@@ -38,4 +39,8 @@ export type PlatformServices = Readonly<{
   /** For services that answer browsers themselves (the event service): never relayed. */
   serviceHttp: HttpClient;
   boxStore: BoxStore;
+  /** The Google Mobile Ads SDK; preview ads in the browser. */
+  ads: MobileAds;
+  /** Google's consent step (UMP) and the app's channel that clears stale consent values. */
+  consent: UserConsent;
 }>;

@@ -3,6 +3,7 @@ import type { PlatformServices } from '..';
 import type { PreferenceValue } from '../preferences/types';
 
 import type { CallJournal } from './callJournal';
+import { FakeConsent, FakeMobileAds } from './fakeAds';
 import { FakeBoxStore } from './boxStore';
 import { FakeCrashReports } from './fakeCrashReports';
 import { FakeHttpClient } from './http';
@@ -21,6 +22,7 @@ import { FakeClock, FakeTimers } from './fakeTime';
 import { FakeUsageAnalytics } from './fakeUsageAnalytics';
 
 export type { CallJournal } from './callJournal';
+export type { FakeBanner, FakeInterstitialAd, FakeInterstitialLoad, InitializeAnswer } from './fakeAds';
 export type { CrashCapture } from './fakeCrashReports';
 export type { FakePreferencesOptions } from './fakePreferences';
 export type { UsageAnalyticsCall } from './fakeUsageAnalytics';
@@ -28,7 +30,9 @@ export type { FakeHttpRoute } from './http';
 export {
   FakeAppStore,
   FakeBoxStore,
+  FakeConsent,
   FakeHttpClient,
+  FakeMobileAds,
   FakeClock,
   FakeCrashReports,
   FakeDevice,
@@ -64,6 +68,8 @@ export type FakePlatformFakes = {
   http: FakeHttpClient;
   serviceHttp: FakeHttpClient;
   boxStore: FakeBoxStore;
+  ads: FakeMobileAds;
+  consent: FakeConsent;
 };
 
 export type FakePlatformOptions = Readonly<{
@@ -106,6 +112,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     http: new FakeHttpClient(),
     serviceHttp: new FakeHttpClient(),
     boxStore: new FakeBoxStore(),
+    ads: new FakeMobileAds(journal),
+    consent: new FakeConsent(journal),
   };
   return { services: { ...fakes, ...options.overrides }, fakes, journal };
 }

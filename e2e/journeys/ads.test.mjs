@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import * as feedServer from '../feedFixtureServer.mjs';
+import { appUrl, fixturePort, screenshot, topPage } from '../harness.mjs';
+import { appJourney } from '../journey.mjs';
+
+// This journey's build serves preview test ads (ads.env.json), and the consent obtained before.
+const journey = appJourney({ start: () => feedServer.start(fixturePort), stop: () => feedServer.stop() });
+
+/**
+ * Every number Math.random gives is below 0.25, so the start threshold drawn from 2–5 is 2;
+ * the numbers still differ, as generated keys need them to.
+ */
+function randomBelowAQuarter() {
+  let state = 12345;
+  Math.random = () => {
+    state = (state * 16807) % 2147483647;
+    return (state / 2147483647) * 0.25;
+  };
+}
+
+/** Failures a page script could not handle; the unreachable event service of this build is not one. */
+function scriptErrors(errors) {
+  return errors.filter((text) => !text.startsWith('Failed to load resource'));
+}
+
+async function openApp() {
+  const opened = await journey.openPhonePage();
+  const lines = [];
+  opened.page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  await opened.page.addInitScript(randomBelowAQuarter);
+  await opened.page.goto(appUrl);
+  await opened.page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).waitFor({ timeout: 20_000 });
+  await opened.page.waitForFunction(() => document.fonts.status === 'loaded');
+  const navigations = () => lines.filter((line) => line.startsWith('Usage event v3-navigation ')).length;
+  return { ...opened, lines, navigations };
+}
+
+test('after the start threshold an interstitial holds the navigation; closing it opens the feed', async () => {
+  const { page, context, errors, lines, navigations } = await openApp();
+  // The preview's interstitial arrives a moment after start-up, as an ad does.
+  await page.waitForTimeout(1_000);
+  await screenshot(page, 'ads-interstitial', '01-main-dashboard');
+  assert.equal(await page.getByRole('dialog', { name: 'Consent form' }).count(), 0, 'consent obtained: no form');
+
+  // Two runs of the chain (the open and the page pushed over the dashboard): below the threshold.
+  await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click();
+  await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).waitFor();
+  assert.equal(await page.getByRole('dialog', { name: 'Interstitial ad' }).count(), 0);
+  assert.equal(navigations(), 2);
+
+  await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).click();
+  const ad = page.getByRole('dialog', { name: 'Interstitial ad' });
+  await ad.waitFor();
+  assert.equal(await ad.getByText('Test Ad', { exact: true }).isVisible(), true);
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByLabel('RSS page').count(), 0, 'the feed waits for the ad');
+  assert.equal(navigations(), 2, 'no navigation event while the ad is up');
+  assert.ok(lines.some((line) => line.startsWith('Usage event v3-imp-interstitial-ad {"name":"adMobInterstitial"}')));
+  assert.ok(lines.some((line) => /^Admob interstitial imp .+ loaded: PreviewAdsAdapter$/.test(line)));
+  await screenshot(page, 'ads-interstitial', '02-interstitial');
+
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  const feed = topPage(page, 'RSS page');
+  await feed.waitFor();
+  assert.equal(await ad.count(), 0);
+  assert.ok(navigations() >= 3, 'the held navigation is logged once the ad has closed');
+
+  // The feed's banner strip: a thin black rule and the preview's 320 × 50 "Test Ad" banner.
+  const strip = feed.getByLabel('Banner strip');
+  await strip.getByText('Test Ad', { exact: true }).waitFor();
+  const rule = await strip.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.borderTopWidth, style.borderTopColor, style.paddingTop];
+  });
+  // Half a pixel is drawn as one device pixel at this screen's density.
+  assert.ok(parseFloat(rule[0]) > 0 && parseFloat(rule[0]) <= 1, `rule ${rule[0]}`);
+  assert.deepEqual(rule.slice(1), ['rgb(0, 0, 0)', '16px']);
+  const banner = await strip.getByLabel('Banner ad', { exact: true }).boundingBox();
+  assert.deepEqual([banner.width, banner.height], [320, 50]);
+  await page.waitForTimeout(200);
+  assert.ok(lines.some((line) => line.startsWith('Usage event v3-imp-banner-ad {"name":"adMobBanner"}')));
+  await screenshot(page, 'ads-interstitial', '03-feed-with-banner');
+  assert.deepEqual(scriptErrors(errors), []);
+  await context.close();
+});
+
+test('website screens have no banner strip', async () => {
+  const { page, context, errors } = await openApp();
+  await page.getByRole('button', { name: 'ΙΣΤΟΣΕΛΙΔΕΣ', exact: true }).click();
+  const sites = topPage(page, 'Dashboard page');
+  await sites.getByRole('button', { name: 'ΚΑΡΙΕΡΑ' }).click();
+  // The third run of the chain may bring an interstitial first; closing it opens the site.
+  const ad = page.getByRole('dialog', { name: 'Interstitial ad' });
+  const site = topPage(page, 'Web view page');
+  await Promise.race([ad.waitFor(), site.waitFor()]);
+  if (await ad.count()) await ad.getByRole('button', { name: 'Close ad' }).click();
+  await site.waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await site.getByLabel('Banner strip').count(), 0);
+  await screenshot(page, 'ads-interstitial', '04-website-without-banner');
+  assert.deepEqual(scriptErrors(errors), []);
+  await context.close();
+});

@@ -1,0 +1,198 @@
+import type { ActivityConfig, TelemetryConfig } from '../config';
+import type { NavigationListener } from '../navigation';
+import {
+  describeError,
+  type Clock,
+  type DiagnosticLog,
+  type ErrorSink,
+  type InterstitialAd,
+  type MobileAds,
+} from '../platform';
+import type { InterstitialPacing, LogUsageEvent, RemoteAdSwitch } from '../telemetry';
+import { ADMOB_INTERSTITIAL_PLACEMENT, type InterstitialUnit } from './adUnits';
+
+/** After a failed load a unit is asked again at most once in this time. */
+export const LOAD_BACKOFF_MS = 30_000;
+
+/** What the manager needs of the telemetry client, which is created after it. */
+export type InterstitialTelemetry = RemoteAdSwitch &
+  Readonly<{ config: Pick<TelemetryConfig, 'enabled'>; reportInterstitialImpression: () => void }>;
+
+export type InterstitialManagerDeps = Readonly<{
+  ads: MobileAds;
+  clock: Clock;
+  log: DiagnosticLog;
+  logUsageEvent: LogUsageEvent;
+  /** Where a held navigation's failure goes: nobody awaits it once an ad has closed. */
+  errors: ErrorSink;
+}>;
+
+/** The navigation held while an ad is on screen, and the ad it waits for. */
+type Held = Readonly<{ ad: InterstitialAd; proceed: () => Promise<void> }>;
+
+/**
+ * Paces full-screen interstitials by navigation: none during the first few navigations of the
+ * process, a minimum interval between two ads, the target's own settings and the remote switch.
+ * A shown ad holds the navigation, which goes ahead when the ad closes.
+ */
+export class InterstitialManager implements NavigationListener, InterstitialPacing {
+  readonly units: InterstitialUnit[] = [];
+  pendingProceed: (() => Promise<void>) | undefined;
+  lastShownAt = 0;
+  lastShownUnit: InterstitialUnit | undefined;
+  navigationCount = 0;
+  startThreshold = 0;
+  ready = false;
+  private held: Held | undefined;
+  private telemetry: InterstitialTelemetry | undefined;
+
+  constructor(
+    public minIntervalMs: number,
+    private readonly deps: InterstitialManagerDeps,
+  ) {}
+
+  attachTelemetry(telemetry: InterstitialTelemetry): void {
+    this.telemetry = telemetry;
+  }
+
+  async intercept(target: ActivityConfig, proceed: () => Promise<void>): Promise<boolean> {
+    if (!this.ready) return false;
+    if (this.navigationCount < this.startThreshold) return false;
+    if (this.units.length === 0) return false;
+    if (!target.interstitialEnabled || target.interstitialPlacements.length === 0) return false;
+    const candidates = target.interstitialPlacements.includes(ADMOB_INTERSTITIAL_PLACEMENT) ? this.units : [];
+    if (candidates.length === 0) return false;
+    const now = this.deps.clock.now();
+    this.clearHeld();
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minIntervalMs) return false;
+    let fallback: InterstitialUnit | undefined;
+    for (const unit of candidates) {
+      if (!unit.loading && !unit.loaded) this.load(unit);
+      if (!unit.loaded || !this.adsAllowed()) continue;
+      if (unit !== this.lastShownUnit) {
+        this.lastShownUnit = unit;
+        return this.showHolding(unit, proceed, now);
+      }
+      fallback ??= unit;
+    }
+    return fallback ? this.showHolding(fallback, proceed, now) : false;
+  }
+
+  onNavigated(): void {
+    this.navigationCount++;
+  }
+
+  load(unit: InterstitialUnit): void {
+    const { clock, ads, log } = this.deps;
+    if (clock.now() < unit.lastFailedLoadAt + LOAD_BACKOFF_MS) return;
+    unit.loading = true;
+    unit.loaded = false;
+    let answered = false;
+    const failed = () => {
+      unit.lastFailedLoadAt = clock.now();
+      unit.loaded = false;
+      unit.loading = false;
+    };
+    try {
+      ads.loadInterstitial(unit.adUnitId, {
+        onLoaded: (ad) => {
+          if (answered) return;
+          answered = true;
+          unit.loaded = true;
+          unit.loading = false;
+          unit.ad = ad;
+          this.attachFullScreenCallbacks(unit, ad);
+        },
+        onFailedToLoad: () => {
+          if (answered) return;
+          answered = true;
+          failed();
+        },
+      });
+    } catch (error) {
+      answered = true;
+      log.line(`Admob interstitial load failed: ${describeError(error)}`);
+      failed();
+    }
+  }
+
+  show(unit: InterstitialUnit): void {
+    if (!unit.loaded || !unit.ad) return;
+    unit.loaded = false;
+    unit.ad.show();
+  }
+
+  private adsAllowed(): boolean {
+    const telemetry = this.telemetry;
+    return !telemetry || !telemetry.config.enabled || telemetry.remoteAdsEnabled;
+  }
+
+  /**
+   * Holds the navigation and presents the ad. An SDK that throws here is a failure to show:
+   * the navigation is not held, so the navigator carries it out at once.
+   */
+  private showHolding(unit: InterstitialUnit, proceed: () => Promise<void>, now: number): boolean {
+    const ad = unit.ad;
+    if (!ad) return false;
+    this.pendingProceed = proceed;
+    this.held = { ad, proceed };
+    this.lastShownAt = now;
+    try {
+      this.show(unit);
+      return true;
+    } catch (error) {
+      this.deps.log.line(`Admob interstitial show failed: ${describeError(error)}`);
+      this.clearHeld();
+      this.closed(unit, ad);
+      return false;
+    }
+  }
+
+  private attachFullScreenCallbacks(unit: InterstitialUnit, ad: InterstitialAd): void {
+    let closed = false;
+    // Dismissed and failed-to-show end an ad once, whatever the SDK sends after.
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      this.resumeHeld(ad);
+      this.closed(unit, ad);
+    };
+    ad.setFullScreenCallbacks({
+      onShown: () => {},
+      onImpression: () => this.impression(ad),
+      onDismissed: close,
+      onFailedToShow: close,
+    });
+  }
+
+  private impression(ad: InterstitialAd): void {
+    this.deps.logUsageEvent('v3-imp-interstitial-ad', { name: ADMOB_INTERSTITIAL_PLACEMENT });
+    this.telemetry?.reportInterstitialImpression();
+    const served = ad.served();
+    this.deps.log.line(`Admob interstitial imp ${served.description} loaded: ${served.adapterClassName ?? 'null'}`);
+  }
+
+  /** Runs the navigation held for this ad, once; a later decision's navigation is not this ad's. */
+  private resumeHeld(ad: InterstitialAd): void {
+    if (this.held?.ad !== ad) return;
+    const { proceed } = this.held;
+    this.clearHeld();
+    proceed().catch(this.deps.errors.report);
+  }
+
+  private clearHeld(): void {
+    this.pendingProceed = undefined;
+    this.held = undefined;
+  }
+
+  private closed(unit: InterstitialUnit, ad: InterstitialAd): void {
+    try {
+      ad.dispose();
+    } catch (error) {
+      this.deps.log.line(`Admob interstitial dispose failed: ${describeError(error)}`);
+    }
+    if (unit.ad === ad) unit.ad = undefined;
+    unit.loaded = false;
+    this.load(unit);
+  }
+}

@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type {
+  AdapterStatus,
+  BannerAdViewProps,
+  ConsentForm,
+  ConsentStatus,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  PreviewAdsOptions,
+  ServedAd,
+} from '../types';
+import { showOverlay } from './overlay';
+
+/** Test ads arrive a little later, as real ones do, so screens meet the loading state too. */
+export const PREVIEW_LOAD_DELAY_MS = 400;
+const PREVIEW_ADAPTER = 'PreviewAdsAdapter';
+let nextAdNumber = 1;
+
+const later = (work: () => void, delayMs = PREVIEW_LOAD_DELAY_MS) => void setTimeout(work, delayMs);
+
+export function initializePreviewAds(options: PreviewAdsOptions): Promise<readonly AdapterStatus[]> {
+  if (!options.initializeAnswers) return new Promise(() => {});
+  return new Promise((resolve) =>
+    later(() => resolve([{ name: PREVIEW_ADAPTER, description: 'Ready: preview test ads' }]), 50),
+  );
+}
+
+function noFill(): Error {
+  return new Error('No fill: preview ads are set to fail');
+}
+
+class PreviewInterstitial implements InterstitialAd {
+  private callbacks: FullScreenCallbacks | undefined;
+  private readonly number = nextAdNumber++;
+  private disposed = false;
+
+  constructor(private readonly adUnitId: string) {}
+
+  served(): ServedAd {
+    return { description: `PreviewInterstitial#${this.number}(${this.adUnitId})`, adapterClassName: PREVIEW_ADAPTER };
+  }
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    if (this.disposed) throw new Error('The preview interstitial has been disposed of');
+    showOverlay({
+      label: 'Interstitial ad',
+      title: 'Test Ad',
+      text: 'Preview interstitial. Close it to go on.',
+      background: 'rgba(32, 33, 36, 0.97)',
+      buttons: [{ label: 'Close ad', onPress: () => this.callbacks?.onDismissed() }],
+    });
+    this.callbacks?.onShown();
+    // The SDK counts the impression once the ad has been drawn.
+    requestAnimationFrame(() => this.callbacks?.onImpression());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export function loadPreviewInterstitial(
+  options: PreviewAdsOptions,
+  adUnitId: string,
+  callbacks: InterstitialLoadCallbacks,
+): void {
+  later(() =>
+    options.fill === 'filled'
+      ? callbacks.onLoaded(new PreviewInterstitial(adUnitId))
+      : callbacks.onFailedToLoad(noFill()),
+  );
+}
+
+/** A 320 × 50 test banner; drawn only once "loaded", like the SDK's view. */
+export function PreviewBanner({
+  options,
+  adUnitId,
+  onLoaded,
+  onFailedToLoad,
+  onImpression,
+}: BannerAdViewProps & Readonly<{ options: PreviewAdsOptions }>) {
+  const [loaded, setLoaded] = useState(false);
+  const callbacks = useRef({ onLoaded, onFailedToLoad, onImpression });
+  useEffect(() => {
+    callbacks.current = { onLoaded, onFailedToLoad, onImpression };
+  });
+  useEffect(() => {
+    const number = nextAdNumber++;
+    const timer = setTimeout(() => {
+      if (options.fill !== 'filled') {
+        callbacks.current.onFailedToLoad(noFill());
+        return;
+      }
+      setLoaded(true);
+      callbacks.current.onLoaded();
+      requestAnimationFrame(() =>
+        callbacks.current.onImpression({
+          description: `PreviewBanner#${number}(${adUnitId})`,
+          adapterClassName: PREVIEW_ADAPTER,
+        }),
+      );
+    }, PREVIEW_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [adUnitId, options.fill]);
+  if (!loaded) return null;
+  return (
+    <View accessibilityLabel="Banner ad" style={styles.banner}>
+      <Text style={styles.label}>Test Ad</Text>
+      <Text style={styles.caption}>Preview banner 320 × 50</Text>
+    </View>
+  );
+}
+
+class PreviewConsentForm implements ConsentForm {
+  constructor(private readonly decide: (status: ConsentStatus) => void) {}
+
+  show(): Promise<void> {
+    return new Promise((resolve) => {
+      const choose = (status: ConsentStatus) => () => {
+        this.decide(status);
+        resolve();
+      };
+      showOverlay({
+        label: 'Consent form',
+        title: 'Test Ad consent',
+        text: 'Preview consent form: this app asks for your consent to use your data for ads.',
+        background: 'rgba(23, 37, 84, 0.96)',
+        buttons: [
+          { label: 'Consent', onPress: choose('obtained') },
+          { label: 'Do not consent', onPress: choose('obtained') },
+        ],
+      });
+    });
+  }
+}
+
+/** The preview's consent state: the configured status until the form records a decision. */
+export function createPreviewConsent(options: PreviewAdsOptions) {
+  let status = options.consent;
+  return {
+    requestInfoUpdate: () => new Promise<void>((resolve) => later(resolve, 50)),
+    isConsentFormAvailable: async () => status !== 'notRequired',
+    loadForm: () =>
+      new Promise<ConsentForm>((resolve) => later(() => resolve(new PreviewConsentForm((next) => (status = next))))),
+    status: async () => status,
+  };
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f1f3f4',
+    borderColor: '#5f6368',
+    borderWidth: 1,
+  },
+  label: { fontSize: 14, fontWeight: 'bold', color: '#202124' },
+  caption: { fontSize: 10, color: '#5f6368' },
+});
