@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { bundledModuleAddress } from './bundledModuleAddress';
 import { FrameSession } from './frameSession';
 import type { BundledAssetLookup, WebViewProps } from './types';
 
@@ -49,13 +49,9 @@ export function WebView(props: WebViewProps) {
 
 /** On the web the bundler serves each asset from its own address; nothing needs downloading. */
 async function assetAddress(lookup: BundledAssetLookup | undefined, assetPath: string): Promise<string> {
-  const module = lookup?.(assetPath);
-  if (typeof module === 'string') return module;
-  if (typeof module === 'number') return Asset.fromModule(module).uri;
-  if (module && typeof module === 'object' && typeof (module as { uri?: unknown }).uri === 'string') {
-    return (module as { uri: string }).uri;
-  }
-  throw new Error(`No bundled asset ${assetPath}`);
+  const address = bundledModuleAddress(lookup?.(assetPath));
+  if (address === undefined) throw new Error(`No bundled asset ${assetPath}`);
+  return address;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
