@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import { ActivityNavigator } from '../navigation';
+import { ActivityNavigator, OpeningGuard } from '../navigation';
 import { createErrorSink, describeError, type PlatformServices } from '../platform';
 import { NO_FRAME_HOOKS, type ScreenServices } from '../shell';
 import { createUsageEventLogger, type LogUsageEvent, type TelemetryClient } from '../telemetry';
@@ -31,6 +31,7 @@ export function createAppServices(
     preferences,
     errors: createErrorSink(platform.log, platform.crashReports),
     activityNavigator: new ActivityNavigator({ logUsageEvent, crashReports: platform.crashReports }),
+    openingGuard: new OpeningGuard(platform.timers),
     frameHooks: NO_FRAME_HOOKS,
     ...parts,
   };

@@ -28,16 +28,21 @@ export class FeedCache {
 
   /** The last stored list for the address; empty when none is stored or the entry is unreadable. */
   async getItems(feedUrl: string): Promise<FeedItem[]> {
+    return (await this.findItems(feedUrl)) ?? [];
+  }
+
+  /** The last stored list for the address; undefined when none is stored or the entry is unreadable. */
+  async findItems(feedUrl: string): Promise<FeedItem[] | undefined> {
     const box = await this.openBox();
     const stored = await box.get(cacheKeyFor(feedUrl));
-    if (stored === undefined) return [];
+    if (stored === undefined) return undefined;
     try {
       if (typeof stored !== 'string') throw new Error('stored value is not a text');
       return this.deps.boxStore.codecs.decodeList<FeedItem>(FEED_ITEM_TYPE_ID, stored);
     } catch (error) {
       // A damaged entry must not take the offline feed down with it; the next download replaces it.
-      this.deps.log.line(`Feed cache entry for ${feedUrl} is unreadable and reads as empty: ${describe(error)}`);
-      return [];
+      this.deps.log.line(`Feed cache entry for ${feedUrl} is unreadable: ${describe(error)}`);
+      return undefined;
     }
   }
 
