@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, screenshot, topPage } from '../harness.mjs';
+import { appUrl, screenshot, settled, topPage } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 const journey = appJourney();
@@ -47,6 +47,7 @@ test('the dashboards lead to each other: two tiles, then six, then thirteen that
   await waitForImages(page);
   assert.deepEqual(await dashboardTiles(page), FEED_TITLES);
   await screenshot(page, 'shell-dashboards', '02-rss-dashboard');
+  await settled(page);
 
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'ΙΣΤΟΣΕΛΙΔΕΣ', exact: true }).filter({ visible: true }).click();
@@ -124,6 +125,7 @@ test('the About action of any screen opens the about page, which has no About ac
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click();
   const feeds = topPage(page, 'Dashboard page');
   await feeds.getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).waitFor();
+  await settled(page);
   await feeds.getByRole('button', { name: 'About', exact: true }).click();
 
   const about = topPage(page, 'About page');
