@@ -103,6 +103,8 @@ test('a feed shows its items newest first with pictures; an item opens in the we
   await itemPage.getByRole('button', { name: 'Share' }).click();
   const itemLink = `http://127.0.0.1:${appPort}/fixtures/items/a.html`;
   await page.waitForFunction((link) => navigator.clipboard.readText().then((text) => text === link), itemLink);
+  // The user is told where the link went.
+  await page.getByText('Link copied', { exact: true }).waitFor();
   await screenshot(page, 'feed', '05-item-shared');
 
   await itemPage.getByRole('button', { name: 'Back' }).click();

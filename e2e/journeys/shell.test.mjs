@@ -106,6 +106,8 @@ test('searching a dashboard finds no activity for "jobs" and clearing brings the
   await field.fill('');
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).waitFor();
   await page.getByText('No matches found').waitFor({ state: 'detached' });
+  // The field writes in the app's font, not the browser's default for inputs.
+  assert.match(await field.evaluate((element) => getComputedStyle(element).fontFamily), /Roboto/);
   await screenshot(page, 'shell-search', '03-cleared');
 
   // The leading arrow closes the search bar and the dashboard stays.
@@ -116,6 +118,12 @@ test('searching a dashboard finds no activity for "jobs" and clearing brings the
   await page.getByRole('button', { name: 'ΙΣΤΟΣΕΛΙΔΕΣ', exact: true }).waitFor();
   assert.equal(await page.getByText('No matches found').count(), 0);
   await screenshot(page, 'shell-search', '04-closed');
+
+  // A keyboard's Escape closes it too.
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await field.waitFor();
+  await page.keyboard.press('Escape');
+  await field.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -165,7 +165,12 @@ export class FrameSession {
     this.detachDocument = () => {
       document.removeEventListener('click', onClick);
       document.removeEventListener('submit', onSubmit);
-      view?.removeEventListener('pagehide', onLeave);
+      try {
+        view?.removeEventListener('pagehide', onLeave);
+      } catch {
+        // The frame has moved on to a page of another origin: its window can no longer be
+        // touched, and the listener went with the page that had it.
+      }
     };
   }
 
