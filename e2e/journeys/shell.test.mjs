@@ -170,6 +170,9 @@ test('the About action of any screen opens the about page, which has no About ac
   await about.getByRole('button', { name: 'Back' }).click();
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).waitFor();
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'Back' }).click();
+  // The RSS dashboard has left the document; only the main one's About remains.
+  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Dashboard page"]').length === 1);
+  await settled(page);
   await page.getByRole('button', { name: 'About', exact: true }).filter({ visible: true }).click();
   await topPage(page, 'About page').getByText('VERSION 2.75.4 / 1.4').waitFor();
   await screenshot(page, 'shell-about', '02-about-from-main');
