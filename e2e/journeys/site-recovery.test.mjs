@@ -81,6 +81,36 @@ test('the error page recovers by Refresh once the site is back, and back then sk
   await context.close();
 });
 
+test('pulling the error page down with the mouse loads the failed address again, and the site is back', async () => {
+  const { page, errors, context } = await journey.openPhonePage();
+  await openKariera(page);
+  await webFrame(page).getByText('Εκτός σύνδεσης', { exact: true }).click();
+  await webFrame(page).getByText('Η σελίδα δεν είναι διαθέσιμη').waitFor({ timeout: 10_000 });
+  await visible(page.locator('button[aria-label="Refresh"]')).first().waitFor({ timeout: 10_000 });
+  const site = await startSite();
+  try {
+    const box = await frames(page).last().boundingBox();
+    const x = box.x + box.width / 2;
+    const y = box.y + 80;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
+    await page.getByTestId('web-view-pull-indicator').waitFor();
+    await screenshot(page, 'site-recovery', '05-pulling-the-error-page');
+    await page.mouse.up();
+    await webFrame(page).getByRole('heading', { name: 'Η σελίδα επέστρεψε' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('web-view-pull-indicator').waitFor({ state: 'detached' });
+    await screenshot(page, 'site-recovery', '06-site-back-after-pull');
+  } finally {
+    await closeServer(site);
+  }
+  assert.deepEqual(
+    errors.filter((line) => !/ERR_CONNECTION_REFUSED/.test(line)),
+    [],
+  );
+  await context.close();
+});
+
 test('an app link to a bundled picture of the activity shows the picture in a new website screen', async () => {
   const { page, errors, context } = await journey.openPhonePage();
   await openKariera(page);
