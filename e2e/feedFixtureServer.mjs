@@ -24,6 +24,17 @@ const TYPES = {
 export const NOT_FOUND_FEEDS = new Set(['rss_1635670445_cec1bb0c19']);
 
 let server;
+/** Feed texts that stand in for a fixture file, by route without its slash. */
+const replaced = new Map();
+
+/** From now on the feed of `route` answers `xml`, as a feed that got a new post does. */
+export function replaceFeed(route, xml) {
+  replaced.set(route, xml);
+}
+
+export function restoreFeeds() {
+  replaced.clear();
+}
 
 /** A loopback port that was free a moment ago and has nothing listening on it. */
 function closedPort() {
@@ -49,6 +60,10 @@ export async function start(port, { appOrigin = `http://127.0.0.1:${process.env.
     const { pathname } = new URL(request.url ?? '/', 'http://fixtures.invalid');
     const match = /^\/feeds\/([^/]+)\.xml$/.exec(pathname);
     if (match && NOT_FOUND_FEEDS.has(match[1])) return notFound(response);
+    if (match && replaced.has(match[1])) {
+      response.writeHead(200, { 'content-type': TYPES['.xml'], 'cache-control': 'no-cache' });
+      return void response.end(replaced.get(match[1]));
+    }
     const path = pathname.startsWith('/feeds/') ? fileUnder(feedsDir, pathname.slice('/feeds'.length)) : undefined;
     const type = path && TYPES[extname(path).toLowerCase()];
     if (!path || !type) return notFound(response);

@@ -81,3 +81,14 @@ export function closeServer(server) {
 export function topPage(page, label) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 }
+
+/**
+ * After a tap opens a page, the app ignores further openings for about a push transition (the
+ * second tap of a double tap must not open the tile under the finger). A journey that opens the
+ * next page at once waits that long first, as a person's next tap does.
+ */
+export const OPENING_SETTLE_MS = 350;
+
+export function settled(page) {
+  return page.waitForTimeout(OPENING_SETTLE_MS + 100);
+}

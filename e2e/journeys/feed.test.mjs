@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import * as feedServer from '../feedFixtureServer.mjs';
-import { appPort, appUrl, fixturePort, screenshot, topPage } from '../harness.mjs';
+import { appPort, appUrl, fixturePort, screenshot, settled, topPage } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 const ERROR_MESSAGE = 'There was an error while trying to display news.';
@@ -24,7 +24,10 @@ function scriptErrors(errors) {
 async function openFeed(page, title) {
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click({ timeout: 20_000 });
+  await topPage(page, 'Dashboard page').getByRole('button', { name: title, exact: true }).waitFor();
+  await settled(page);
   await topPage(page, 'Dashboard page').getByRole('button', { name: title, exact: true }).click();
+  await settled(page);
   return topPage(page, 'RSS page');
 }
 
@@ -57,6 +60,7 @@ test('a feed shows its items newest first with pictures; an item opens in the we
   const dashboard = topPage(page, 'Dashboard page');
   await dashboard.getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true }).waitFor();
   await screenshot(page, 'feed', '02-rss-dashboard');
+  await settled(page);
 
   await dashboard.getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true }).click();
   const feedPage = topPage(page, 'RSS page');
@@ -81,6 +85,7 @@ test('a feed shows its items newest first with pictures; an item opens in the we
   await page.waitForTimeout(1200);
   await screenshot(page, 'feed', '03-feed-list');
 
+  await settled(page);
   await feedPage.getByText(DIORISMOS[1][0]).click();
   const itemPage = topPage(page, 'RSS page');
   const frame = page.frameLocator('iframe').last();
@@ -98,6 +103,8 @@ test('a feed shows its items newest first with pictures; an item opens in the we
   await itemPage.getByRole('button', { name: 'Share' }).click();
   const itemLink = `http://127.0.0.1:${appPort}/fixtures/items/a.html`;
   await page.waitForFunction((link) => navigator.clipboard.readText().then((text) => text === link), itemLink);
+  // The user is told where the link went.
+  await page.getByText('Link copied', { exact: true }).waitFor();
   await screenshot(page, 'feed', '05-item-shared');
 
   await itemPage.getByRole('button', { name: 'Back' }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, screenshot, topPage } from '../harness.mjs';
+import { appUrl, screenshot, settled, topPage } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 const journey = appJourney();
@@ -47,6 +47,7 @@ test('the dashboards lead to each other: two tiles, then six, then thirteen that
   await waitForImages(page);
   assert.deepEqual(await dashboardTiles(page), FEED_TITLES);
   await screenshot(page, 'shell-dashboards', '02-rss-dashboard');
+  await settled(page);
 
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'ΙΣΤΟΣΕΛΙΔΕΣ', exact: true }).filter({ visible: true }).click();
@@ -105,6 +106,8 @@ test('searching a dashboard finds no activity for "jobs" and clearing brings the
   await field.fill('');
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).waitFor();
   await page.getByText('No matches found').waitFor({ state: 'detached' });
+  // The field writes in the app's font, not the browser's default for inputs.
+  assert.match(await field.evaluate((element) => getComputedStyle(element).fontFamily), /Roboto/);
   await screenshot(page, 'shell-search', '03-cleared');
 
   // The leading arrow closes the search bar and the dashboard stays.
@@ -115,6 +118,12 @@ test('searching a dashboard finds no activity for "jobs" and clearing brings the
   await page.getByRole('button', { name: 'ΙΣΤΟΣΕΛΙΔΕΣ', exact: true }).waitFor();
   assert.equal(await page.getByText('No matches found').count(), 0);
   await screenshot(page, 'shell-search', '04-closed');
+
+  // A keyboard's Escape closes it too.
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await field.waitFor();
+  await page.keyboard.press('Escape');
+  await field.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -124,6 +133,7 @@ test('the About action of any screen opens the about page, which has no About ac
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click();
   const feeds = topPage(page, 'Dashboard page');
   await feeds.getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).waitFor();
+  await settled(page);
   await feeds.getByRole('button', { name: 'About', exact: true }).click();
 
   const about = topPage(page, 'About page');
@@ -160,6 +170,9 @@ test('the About action of any screen opens the about page, which has no About ac
   await about.getByRole('button', { name: 'Back' }).click();
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).waitFor();
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'Back' }).click();
+  // The RSS dashboard has left the document; only the main one's About remains.
+  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Dashboard page"]').length === 1);
+  await settled(page);
   await page.getByRole('button', { name: 'About', exact: true }).filter({ visible: true }).click();
   await topPage(page, 'About page').getByText('VERSION 2.75.4 / 1.4').waitFor();
   await screenshot(page, 'shell-about', '02-about-from-main');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, screenshot } from '../harness.mjs';
+import { appUrl, screenshot, settled } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 const KARIERA = 'website_1694721524_d01a15cc36';
@@ -46,8 +46,13 @@ async function openKariera(page) {
   await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
   await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
     .first()
+    .waitFor({ timeout: 10_000 });
+  await settled(page);
+  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
+    .first()
     .click({ timeout: 10_000 });
   await visible(page.getByLabel('Web view page')).first().waitFor({ timeout: 10_000 });
+  await settled(page);
 }
 
 test('a website opens with the spinner, then the refresh icon, and back walks its pages before leaving', async () => {
@@ -128,6 +133,7 @@ test('app links open another activity, and an asset page in a second website scr
   await webFrame(page).getByText('ΔΙΟΡΙΣΜΟΣ', { exact: true }).click();
   await visible(page.getByLabel('RSS page')).first().waitFor({ timeout: 10_000 });
   await screenshot(page, 'websites', '07-app-link-opened-feed');
+  await settled(page);
   await back(page);
   await visible(page.getByLabel('Web view page')).first().waitFor();
   assert.equal(await frameAddress(page), siteUrl('index.html'));

@@ -1,7 +1,7 @@
 import type { BannerRegistry, InterstitialManager } from '../ads';
 import type { AppConfig } from '../config';
 import { RatingService } from '../engagement';
-import { ActivityNavigator } from '../navigation';
+import { ActivityNavigator, OpeningGuard } from '../navigation';
 import { createErrorSink, describeError, type PlatformServices } from '../platform';
 import type { ScreenServices } from '../shell';
 import { createUsageEventLogger, type LogUsageEvent, type TelemetryClient } from '../telemetry';
@@ -42,6 +42,7 @@ export function createAppServices(
     errors,
     rating,
     activityNavigator: new ActivityNavigator({ logUsageEvent, crashReports: platform.crashReports }),
+    openingGuard: new OpeningGuard(platform.timers),
     frameHooks: { afterFrame: (screen) => rating.maybeShow(screen) },
     ...parts,
   };

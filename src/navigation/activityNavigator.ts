@@ -19,6 +19,9 @@ export function describeTarget(config: ActivityConfig): string {
   return `${config.kind}(route: ${config.route}, title: ${config.title})`;
 }
 
+/** How a navigation chain ended: `held` while a listener keeps it to proceed later. */
+export type ChainOutcome = 'done' | 'held';
+
 export type ActivityNavigatorDeps = Readonly<{
   logUsageEvent: (name: string, parameters: UsageParameters) => void;
   crashReports: Pick<CrashReports, 'capture'>;
@@ -42,16 +45,17 @@ export class ActivityNavigator {
   }
 
   /** Runs the chain and then pushes the target's route on `navigator`. */
-  open(target: ActivityConfig, navigator: PageNavigator): Promise<void> {
+  open(target: ActivityConfig, navigator: PageNavigator): Promise<ChainOutcome> {
     return this.runChain(target, () => navigator.pushNamed(target.route));
   }
 
   /**
    * Asks every listener in order (even after one took charge), then proceeds unless one did.
    * A failure anywhere is reported and the navigation proceeds all the same: a broken listener
-   * must never trap the user on a page.
+   * must never trap the user on a page. Resolves `held` when a listener took charge and will
+   * proceed later itself.
    */
-  async runChain(target: ActivityConfig, finalStep: () => void): Promise<void> {
+  async runChain(target: ActivityConfig, finalStep: () => void): Promise<ChainOutcome> {
     let proceeded = false;
     let finalStepStarted = false;
     const runFinalStep = () => {
@@ -70,12 +74,14 @@ export class ActivityNavigator {
         if (await listener.intercept(target, proceed)) held = true;
       }
       if (!held) await proceed();
+      return held && !proceeded ? 'held' : 'done';
     } catch (error) {
       await this.deps.crashReports.capture(error, { exception: 'Error when navigating to ' + describeTarget(target) });
       // Go ahead exactly once: a chain that failed before proceeding proceeds now; one that failed
       // inside proceed (a throwing onNavigated) still gets its page, without a second usage event.
       if (!proceeded) await proceed();
       else if (!finalStepStarted) runFinalStep();
+      return 'done';
     }
   }
 }

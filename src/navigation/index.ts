@@ -3,7 +3,9 @@ export {
   describeTarget,
   navigationTargetText,
   type ActivityNavigatorDeps,
+  type ChainOutcome,
 } from './activityNavigator';
+export { OPENING_SETTLE_MS, OpeningGuard, type OpeningOutcome, type OpeningStatus } from './openingGuard';
 export { ActivityRouteObserver, configsByRoute } from './activityRouteObserver';
 export { OrientationObserver, orientationsForRoute } from './orientationObserver';
 export { RouteObserver, type RouteAware } from './routeObserver';

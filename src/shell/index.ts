@@ -8,6 +8,7 @@ export {
   useAppServices,
   useErrorSink,
   useOpenActivity,
+  useOpenPage,
   usePlatform,
   type ScreenServices,
 } from './services/AppServicesScope';

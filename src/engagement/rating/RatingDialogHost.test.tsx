@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { renderShell } from '../../shell/testing/renderShell';
 import { createFakePlatform } from '../../platform/testing';
+import { OPENING_SETTLE_MS } from '../../navigation';
 
 // The back key exists on Android only; its handler list is what the dialog registers with.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -65,7 +66,10 @@ describe('rating dialog in the app', () => {
     const platform = createFakePlatform({ nowMs: START, preferences: { launchNoticeShown: true } });
     renderShell({ platform });
     fireEvent.press(await screen.findByLabelText('ΑΓΓΕΛΙΕΣ RSS'));
-    fireEvent.press(await screen.findByLabelText('ΔΙΟΡΙΣΜΟΣ'));
+    const tile = await screen.findByLabelText('ΔΙΟΡΙΣΜΟΣ');
+    // The first opening's transition has to pass before the next tap opens anything.
+    act(() => platform.fakes.timers.advance(OPENING_SETTLE_MS));
+    fireEvent.press(tile);
     await screen.findByText('Body of ΔΙΟΡΙΣΜΟΣ');
     await waitFor(() => expect(platform.fakes.preferences.storedValues()).toHaveProperty('rateApp_launches', 1));
     expect(screen.queryByText('Rate app')).toBeNull();

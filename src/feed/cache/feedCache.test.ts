@@ -84,6 +84,7 @@ describe('FeedCache', () => {
     await settle();
     expect(await cache.getItems(FEED)).toEqual([]);
     expect(await cache.getItems('http://127.0.0.1/never')).toEqual([]);
+    expect(await cache.findItems('http://127.0.0.1/never')).toBeUndefined();
   });
 
   it.each([
@@ -95,12 +96,12 @@ describe('FeedCache', () => {
     ['an SQLite number', 42],
     ['an SQLite real', 0.5],
   ])(
-    'reads a damaged entry (%s) as an empty list, logs it once, and lets the next download replace it',
+    'reads a damaged entry (%s) as none kept, logs it once, and lets the next download replace it',
     async (_name, raw) => {
       const { store, log, cache } = await setUp();
       await store.writeRaw(FEED_CACHE_BOX, cacheKeyFor(FEED), raw);
 
-      expect(await cache.getItems(FEED)).toEqual([]);
+      expect(await cache.findItems(FEED)).toBeUndefined();
       expect(log.lines).toHaveLength(1);
       expect(log.lines[0]).toContain(FEED);
 

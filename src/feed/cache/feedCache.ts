@@ -28,6 +28,11 @@ export class FeedCache {
 
   /** The last stored list for the address; empty when none is stored or the entry is unreadable. */
   async getItems(feedUrl: string): Promise<FeedItem[]> {
+    return (await this.findItems(feedUrl)) ?? [];
+  }
+
+  /** The last stored list for the address; undefined when none is stored or the entry is unreadable. */
+  async findItems(feedUrl: string): Promise<FeedItem[] | undefined> {
     const box = await this.openBox();
     let stored: BoxValue | undefined;
     try {
@@ -37,7 +42,7 @@ export class FeedCache {
       if (error instanceof BoxStoreError) return this.damaged(feedUrl, error);
       throw error;
     }
-    if (stored === undefined) return [];
+    if (stored === undefined) return undefined;
     try {
       if (typeof stored !== 'string') throw new Error('stored value is not a text');
       return this.deps.boxStore.codecs.decodeList<FeedItem>(FEED_ITEM_TYPE_ID, stored);
@@ -47,9 +52,9 @@ export class FeedCache {
   }
 
   // A damaged entry must not take the offline feed down with it; the next download replaces it.
-  private damaged(feedUrl: string, error: unknown): FeedItem[] {
+  private damaged(feedUrl: string, error: unknown): undefined {
     this.deps.log.line(`Feed cache entry for ${feedUrl} is unreadable and reads as empty: ${describe(error)}`);
-    return [];
+    return undefined;
   }
 
   private openBox(): Promise<Box> {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { buildAppConfig, type AppBarAction, type RssActivityConfig } from '../../config';
 import { createFakePlatform } from '../../platform/testing';
@@ -73,6 +74,30 @@ describe('FeedItemScreen', () => {
     act(() => void mockWebView.tapLink('http://127.0.0.1:9/elsewhere.html'));
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
     expect(platform.fakes.share.shared).toEqual([{ text: ITEM_LINK, subject: 'Shared link' }]);
+  });
+
+  it.each([
+    ['copied to the clipboard', true, 1],
+    ['offered to a share sheet', false, 0],
+  ])('says "Link copied" only when the link was %s', async (_name, copies, notices) => {
+    const platform = createFakePlatform();
+    platform.fakes.share.copies = copies;
+    await openItem({}, platform);
+    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    expect(screen.queryAllByText('Link copied')).toHaveLength(notices);
+    expect(platform.fakes.share.shared).toEqual([{ text: ITEM_LINK, subject: 'Shared link' }]);
+  });
+
+  it('draws Share as bare as the other actions, with no disc behind it', async () => {
+    await openItem();
+    // The disc an icon button gets where its container has no colour of its own.
+    const containerColour = (label: string) => {
+      let node = screen.getByLabelText(label).parent;
+      while (node && !String(node.props.testID ?? '').endsWith('-container')) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.backgroundColor;
+    };
+    expect(containerColour('About')).toBe('transparent');
+    expect(containerColour('Share')).toBe('transparent');
   });
 
   it('sends a failing share sheet to the uncaught-error path and shows nothing', async () => {

@@ -6,7 +6,7 @@ import { copyRssConfig, toCssColor, type RssActivityConfig } from '../../config'
 import { runDetached, WebView } from '../../platform';
 import { ActivityScaffold, useErrorSink, usePlatform } from '../../shell';
 import { assetSource, useActivityTheme, useHolder } from '../../ui';
-import { shareAction, ShareButton, shareText } from '../share';
+import { LinkCopiedSnackbar, shareAction, ShareButton, shareText } from '../share';
 import { ItemPageController } from './itemPageController';
 import { ITEM_WEB_VIEW_SETTINGS } from './itemWebViewSettings';
 
@@ -51,14 +51,19 @@ export function FeedItemScreen({ url, activityConfig }: FeedItemScreenProps) {
   const { share, log } = usePlatform();
   const errors = useErrorSink();
   const [controller] = useState(() => new ItemPageController(log));
+  const [copied, setCopied] = useState(false);
   const config = useMemo(
     () =>
       copyRssConfig(activityConfig, {
         // Always the link the screen was opened with, wherever the page has gone since.
         appBarActions: [
           {
-            ...shareAction(() => runDetached(() => shareText(share, url), errors)),
-            renderButton: () => <ShareButton text={url} />,
+            ...shareAction(() =>
+              runDetached(async () => {
+                if ((await shareText(share, url)) === 'copied') setCopied(true);
+              }, errors),
+            ),
+            renderButton: () => <ShareButton text={url} onCopied={() => setCopied(true)} />,
           },
           ...activityConfig.appBarActions,
         ],
@@ -66,7 +71,13 @@ export function FeedItemScreen({ url, activityConfig }: FeedItemScreenProps) {
       }),
     [activityConfig, share, url, errors],
   );
-  return <ActivityScaffold config={config} body={<ItemPageBody url={url} controller={controller} />} />;
+  const body = (
+    <View style={styles.body}>
+      <ItemPageBody url={url} controller={controller} />
+      <LinkCopiedSnackbar visible={copied} onDismiss={() => setCopied(false)} />
+    </View>
+  );
+  return <ActivityScaffold config={config} body={body} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { toCssColor, type ThemeConfig } from '../../config';
@@ -33,6 +42,8 @@ export function FeedItemCard({ item, feedUrl, onOpen }: FeedItemCardProps) {
   const scheme = theme.colorScheme;
   const onSurface = toCssColor(scheme.onSurface);
   const card = theme.cardTheme;
+  const titleStyle = textStyleFor(theme.textTheme.bodyLarge ?? {});
+  titleStyle.color = onSurface;
   const pictureAddress = item.imageUrl !== undefined ? resolvePictureAddress(item.imageUrl, feedUrl) : undefined;
   return (
     <Pressable
@@ -62,11 +73,7 @@ export function FeedItemCard({ item, feedUrl, onOpen }: FeedItemCardProps) {
           <View style={styles.texts} testID="feed-item-texts">
             <View style={styles.topGap} />
             {item.title !== undefined ? (
-              <View style={styles.titleBox}>
-                <Text style={[textStyleFor(theme.textTheme.bodyLarge ?? {}), { color: onSurface }, titleOutline]}>
-                  {item.title}
-                </Text>
-              </View>
+              <CardTitle title={item.title} style={titleStyle} />
             ) : (
               <View style={styles.titleBox} />
             )}
@@ -86,6 +93,30 @@ export function FeedItemCard({ item, feedUrl, onOpen }: FeedItemCardProps) {
   );
 }
 
+const DEFAULT_FONT_SIZE = 14;
+const LINE_HEIGHT_PER_FONT_SIZE = 1.25;
+
+/**
+ * The title fills the height left above the date with as many whole lines as fit there, the last
+ * one ending in an ellipsis when the title goes on: a line cut in half would run into the date.
+ */
+function CardTitle({ title, style }: Readonly<{ title: string; style: TextStyle }>) {
+  const { fontScale } = useWindowDimensions();
+  const [lines, setLines] = useState<number | undefined>(undefined);
+  const lineHeight = Math.round((style.fontSize ?? DEFAULT_FONT_SIZE) * LINE_HEIGHT_PER_FONT_SIZE);
+  const onLayout = (event: LayoutChangeEvent) => {
+    // Scaled text has scaled lines: count them as drawn.
+    setLines(Math.max(1, Math.floor(event.nativeEvent.layout.height / (lineHeight * (fontScale || 1)))));
+  };
+  return (
+    <View style={styles.titleBox} onLayout={onLayout} testID="feed-item-title-box">
+      <Text style={[style, { lineHeight }, titleOutline]} numberOfLines={lines} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { height: FEED_ROW_HEIGHT },
   // The card keeps the usual 4 of margin, so neighbouring cards and their shadows stay apart.
@@ -95,7 +126,7 @@ const styles = StyleSheet.create({
   pictureGap: { width: 4 },
   texts: { flex: 1, paddingLeft: 4, paddingTop: 0, paddingRight: 4, paddingBottom: 3 },
   topGap: { height: 6 },
-  // Long titles are cut at the box's edge, never shortened with an ellipsis.
+  // Until the box is measured, its edge clips the title.
   titleBox: { flex: 1, overflow: 'hidden' },
   date: { alignSelf: 'flex-end', textAlign: 'right' },
 });

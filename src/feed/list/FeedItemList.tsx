@@ -5,10 +5,10 @@ import { toCssColor } from '../../config';
 import { useActivityTheme } from '../../ui';
 import type { FeedItem } from '../model';
 import { FEED_ROW_HEIGHT, FeedItemCard } from './FeedItemCard';
+import { PullDownArea } from './PullDownArea';
+import { INDICATOR_DISPLACEMENT } from './pullDownArea';
 
 const LIST_PADDING = 4;
-/** How far below the top edge the pull-to-refresh indicator comes to rest (Android). */
-const INDICATOR_DISPLACEMENT = 40;
 
 export type FeedItemListProps = Readonly<{
   items: readonly FeedItem[];
@@ -50,31 +50,39 @@ export function FeedItemList({ items, feedUrl, onRefresh, opener }: FeedItemList
     [feedUrl, opener],
   );
 
+  const primary = toCssColor(theme.colorScheme.primary);
+  const surface = toCssColor(theme.colorScheme.surface);
   return (
-    <FlatList
-      testID="feed-item-list"
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={rowKey}
-      getItemLayout={(_, index) => ({ length: FEED_ROW_HEIGHT, offset: LIST_PADDING + FEED_ROW_HEIGHT * index, index })}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={5}
-      removeClippedSubviews
-      contentContainerStyle={styles.content}
-      style={styles.list}
-      refreshControl={
-        // The indicator's stroke width is not adjustable through React Native's control.
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={pull}
-          progressViewOffset={INDICATOR_DISPLACEMENT}
-          colors={[toCssColor(theme.colorScheme.primary)]}
-          tintColor={toCssColor(theme.colorScheme.primary)}
-          progressBackgroundColor={toCssColor(theme.colorScheme.surface)}
-        />
-      }
-    />
+    <PullDownArea refreshing={pulling} onPull={pull} color={primary} backgroundColor={surface}>
+      <FlatList
+        testID="feed-item-list"
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemLayout={(_, index) => ({
+          length: FEED_ROW_HEIGHT,
+          offset: LIST_PADDING + FEED_ROW_HEIGHT * index,
+          index,
+        })}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        contentContainerStyle={styles.content}
+        style={styles.list}
+        refreshControl={
+          // The indicator's stroke width is not adjustable through React Native's control.
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={pull}
+            progressViewOffset={INDICATOR_DISPLACEMENT}
+            colors={[primary]}
+            tintColor={primary}
+            progressBackgroundColor={surface}
+          />
+        }
+      />
+    </PullDownArea>
   );
 }
 

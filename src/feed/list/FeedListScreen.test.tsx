@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Dimensions } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { buildAppConfig, toCssColor, type RssActivityConfig } from '../../config';
@@ -139,6 +140,18 @@ describe('FeedListScreen', () => {
     expect(screen.queryByText('Network error')).toBeNull();
     expect(screen.queryByTestId('feed-refresh-snackbar')).toBeNull();
   });
+
+  it('offline with nothing cached shows the network error panel, and "Try again" recovers once the feed answers', async () => {
+    const platform = createFakePlatform();
+    platform.fakes.http.route(FEED_URL, { kind: 'refuse' });
+    renderFeed(platform);
+    expect(await screen.findByText('Network error')).toBeOnTheScreen();
+    expect(screen.getByText('Failed to download news. Is the device online?')).toBeOnTheScreen();
+    serve(platform, [{ title: 'Back online', link: 'http://127.0.0.1:9/b' }]);
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByText('Network error')).toBeNull();
+  });
 });
 
 describe('FeedItemCard', () => {
@@ -165,8 +178,6 @@ describe('FeedItemCard', () => {
     expect(picture(plain)).toBeNull();
     // Title and date share the card with nothing else.
     expect(within(plain).UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    // Titles are cut, never shortened with an ellipsis.
-    expect(within(vector).getByText('Vector').props.numberOfLines).toBeUndefined();
   });
 
   it('hands the image loader only http(s) pictures; any other scheme is no picture', async () => {
@@ -183,6 +194,28 @@ describe('FeedItemCard', () => {
       expect.objectContaining({ uri: 'https://127.0.0.1:9/a.png' }),
     ]);
   });
+
+  it.each([
+    ['two lines and a bit', 52, 2],
+    ['less than one line', 12, 1],
+    ['three lines exactly', 60, 3],
+  ])(
+    'clips a long title at whole lines with an ellipsis when the box above the date holds %s',
+    async (_name, height, lines) => {
+      const platform = createFakePlatform();
+      const long = 'Προκήρυξη για θέσεις εργασίας '.repeat(8);
+      serve(platform, [{ title: long, pubDate: 'Tue, 14 Mar 2023 12:00:00 GMT' }]);
+      renderFeed(platform);
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      // Until the box is measured its edge clips the title.
+      expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
+      // The body-large style is 16 high, drawn in lines of 20 at the device's font scale.
+      const scaled = height * Dimensions.get('window').fontScale;
+      fireEvent(screen.getByTestId('feed-item-title-box'), 'layout', { nativeEvent: { layout: { height: scaled } } });
+      expect(screen.getByText(long).props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
+      expect(screen.getByText('Mar 14, 2023')).toBeOnTheScreen();
+    },
+  );
 
   it('shows the broken-picture glyph when a picture cannot be loaded', async () => {
     const platform = createFakePlatform();

@@ -69,12 +69,24 @@ describe('FeedRepository.fetchItems', () => {
   it.each([
     ['refused', { kind: 'refuse' }, cached, cached],
     ['timed out', { kind: 'timeout' }, cached, cached],
-    ['refused with nothing cached', { kind: 'refuse' }, undefined, []],
+    ['refused, with an empty list cached', { kind: 'refuse' }, [], []],
   ] as const)('answers from the cache when the connection is %s', async (_name, route, cachedItems, expected) => {
-    const { http, log, repository } = await setUp({ cachedItems: cachedItems && [...cachedItems] });
+    const { http, log, repository } = await setUp({ cachedItems: [...cachedItems] });
     http.route(FEED, route);
     expect(await repository.fetchItems()).toEqual(expected);
     expect(log.lines).toEqual([expect.stringContaining('showing the cached items')]);
+  });
+
+  it.each([
+    ['refused', { kind: 'refuse' }],
+    ['timed out', { kind: 'timeout' }],
+  ] as const)('fails with the connection failure when it is %s and nothing is cached', async (_name, route) => {
+    const { http, repository } = await setUp();
+    http.route(FEED, route);
+    await expect(repository.fetchItems()).rejects.toMatchObject({
+      name: 'HttpError',
+      kind: route.kind === 'refuse' ? 'connection' : 'timeout',
+    });
   });
 
   it('fails with the Atom error for a 404 HTML page and leaves the cached list alone', async () => {

@@ -14,11 +14,14 @@ export const FEED_REQUEST_TIMEOUT_MS = 30_000;
 export type FeedRepositoryDependencies = Readonly<{
   config: Pick<RssActivityConfig, 'feedUrl'>;
   http: HttpClient;
-  cache: Pick<FeedCache, 'putItems' | 'getItems'>;
+  cache: Pick<FeedCache, 'putItems' | 'findItems'>;
   log: DiagnosticLog;
 }>;
 
-/** Turns the activity's feed address into items: RSS first, then Atom, the cache when offline. */
+/**
+ * Turns the activity's feed address into items: RSS first, then Atom, the cache when offline.
+ * Offline with nothing cached it fails with the connection failure.
+ */
 export class FeedRepository {
   private lastItems: readonly FeedItem[] = [];
 
@@ -40,10 +43,13 @@ export class FeedRepository {
       body = decodeFeedBody(response.body, response.headers['content-type']);
       return await this.keep(parseRssItems(body));
     } catch (error) {
-      // A refused, broken or timed-out connection means offline: show what we had.
+      // A refused, broken or timed-out connection means offline: show what we had. With nothing
+      // kept the list would be empty only because it could not be downloaded: that is a failure.
       if (isConnectionFailure(error)) {
+        const cached = await cache.findItems(feedUrl);
+        if (cached === undefined) throw error;
         log.line(`Feed ${feedUrl} unreachable, showing the cached items: ${String(error)}`);
-        return cache.getItems(feedUrl);
+        return cached;
       }
       return this.keep(parseAtomItems(body));
     }

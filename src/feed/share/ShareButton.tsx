@@ -13,10 +13,18 @@ export type ShareButtonProps = Readonly<{
   subject?: string;
   /** A CSS colour; the theme's app-bar icon colour when absent. */
   iconColor?: string;
+  /** Told when the text went to the clipboard instead of a share sheet. */
+  onCopied?: () => void;
 }>;
 
 /** An icon button that shares `text`; the press does not wait for the share sheet. */
-export function ShareButton({ text, label = SHARE_LABEL, subject = SHARED_LINK_SUBJECT, iconColor }: ShareButtonProps) {
+export function ShareButton({
+  text,
+  label = SHARE_LABEL,
+  subject = SHARED_LINK_SUBJECT,
+  iconColor,
+  onCopied,
+}: ShareButtonProps) {
   const { share } = usePlatform();
   const errors = useErrorSink();
   const theme = useActivityTheme();
@@ -24,10 +32,15 @@ export function ShareButton({ text, label = SHARE_LABEL, subject = SHARED_LINK_S
   return (
     <ActionTooltip title={label}>
       <IconButton
+        containerColor="transparent"
         accessibilityLabel={label}
         size={icon.size}
         style={styles.inset}
-        onPress={() => runDetached(() => shareText(share, text, subject), errors)}
+        onPress={() =>
+          runDetached(async () => {
+            if ((await shareText(share, text, subject)) === 'copied') onCopied?.();
+          }, errors)
+        }
         icon={() => <IconGlyphView glyph={SHARE_ICON} size={icon.size} color={iconColor ?? toCssColor(icon.color)} />}
       />
     </ActionTooltip>

@@ -1,13 +1,19 @@
 import type { AppBarAction } from '../../config';
-import type { ShareSheet } from '../../platform';
+import type { ShareOutcome, ShareSheet } from '../../platform';
 
 export const SHARED_LINK_SUBJECT = 'Shared link';
 export const SHARE_LABEL = 'Share';
 /** The share glyph, by its configured Material code point. */
 export const SHARE_ICON = { codePoint: 58771, fontFamily: 'MaterialIcons' } as const;
 
-/** Hands `text` to the system share sheet; resolves once the sheet has it. */
-export function shareText(share: ShareSheet, text: string, subject: string = SHARED_LINK_SUBJECT): Promise<void> {
+export const LINK_COPIED_TEXT = 'Link copied';
+
+/** Hands `text` to the system share sheet; resolves once the sheet (or the clipboard) has it. */
+export function shareText(
+  share: ShareSheet,
+  text: string,
+  subject: string = SHARED_LINK_SUBJECT,
+): Promise<ShareOutcome> {
   return share.shareText(text, subject);
 }
 

@@ -7,6 +7,7 @@ export function createShareSheet(): ShareSheet {
     async shareText(text, subject) {
       // title: the Android chooser's heading; subject: the mail subject on iOS.
       await Share.share({ message: text, title: subject }, { subject });
+      return 'offered';
     },
   };
 }

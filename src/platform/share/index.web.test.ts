@@ -18,8 +18,8 @@ describe('browser share sheet', () => {
       .mockRejectedValueOnce(Object.assign(new Error('closed'), { name: 'AbortError' }));
     withNavigator({ share });
     const sheet = createShareSheet();
-    await sheet.shareText('https://example.org/item', 'Shared link');
-    await expect(sheet.shareText('https://example.org/item')).resolves.toBeUndefined();
+    await expect(sheet.shareText('https://example.org/item', 'Shared link')).resolves.toBe('offered');
+    await expect(sheet.shareText('https://example.org/item')).resolves.toBe('offered');
     expect(share.mock.calls[0]).toEqual([{ text: 'https://example.org/item', title: 'Shared link' }]);
   });
 
@@ -31,7 +31,7 @@ describe('browser share sheet', () => {
   it('copies the text where the browser cannot share, and fails where it cannot copy either', async () => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     withNavigator({ clipboard: { writeText } as unknown as Clipboard });
-    await createShareSheet().shareText('https://example.org/item', 'Shared link');
+    await expect(createShareSheet().shareText('https://example.org/item', 'Shared link')).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith('https://example.org/item');
 
     withNavigator({});

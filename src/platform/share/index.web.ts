@@ -18,11 +18,11 @@ export function createShareSheet(): ShareSheet {
           // The user closing the sheet is a choice, not a failure.
           if (!isAbort(error)) throw error;
         }
-        return;
+        return 'offered';
       }
       if (navigator.clipboard?.writeText) {
         await navigator.clipboard.writeText(text);
-        return;
+        return 'copied';
       }
       throw new Error('This browser can neither share nor copy text');
     },

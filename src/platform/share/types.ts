@@ -1,8 +1,14 @@
+/**
+ * How the text was passed on: `offered` to a share sheet, or `copied` to the clipboard where
+ * there is no sheet (a desktop browser), which the user should be told about.
+ */
+export type ShareOutcome = 'offered' | 'copied';
+
 /** The system share sheet. */
 export interface ShareSheet {
   /**
    * Offers `text` to the apps that receive shared text; `subject` is the subject line that apps
    * such as mail use. Resolves once the sheet has the content; the user's choice is not reported.
    */
-  shareText(text: string, subject?: string): Promise<void>;
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
 }

@@ -1,12 +1,11 @@
-import { Asset } from 'expo-asset';
-
+import { bundledModuleAddress } from './bundledModuleAddress';
 import type { BundledAssetLookup } from './types';
 
 /** The text of a bundled file, fetched from the address the web export serves it at. */
 export async function readBundledAssetText(lookup: BundledAssetLookup, assetPath: string): Promise<string> {
-  const module = lookup(assetPath);
-  if (typeof module !== 'number' && typeof module !== 'string') throw new Error(`No bundled asset ${assetPath}`);
-  const response = await fetch(typeof module === 'string' ? module : Asset.fromModule(module).uri);
+  const address = bundledModuleAddress(lookup(assetPath));
+  if (address === undefined) throw new Error(`No bundled asset ${assetPath}`);
+  const response = await fetch(address);
   if (!response.ok) throw new Error(`Bundled asset ${assetPath} answered ${response.status}`);
   return response.text();
 }

@@ -1,4 +1,5 @@
 import { linkedAssetPath } from './assetLinks';
+import { FRAME_PULL_TRIGGER, watchFramePull } from './framePull';
 import { PageHistory, type HistoryEntry } from './history';
 import type { BundledAssetLookup, WebViewController, WebViewProps } from './types';
 
@@ -27,6 +28,9 @@ export class FrameSession {
   private detachDocument: (() => void) | undefined;
 
   private latest: WebViewProps | undefined;
+  /** Where the pull-to-refresh indicator stands (0: hidden), and whether it spins. */
+  private onPullShown: ((distance: number, refreshing: boolean) => void) | undefined;
+  private refreshing = false;
 
   constructor(private readonly assetAddress: AssetAddress) {}
 
@@ -52,9 +56,34 @@ export class FrameSession {
       const target = this.history.step(steps);
       if (target) void this.show(target);
     },
-    // The preview has no pull-to-refresh, so there is no indicator to stop.
-    endRefreshing: () => undefined,
+    endRefreshing: () => {
+      if (!this.refreshing) return;
+      this.refreshing = false;
+      this.onPullShown?.(0, false);
+    },
   };
+
+  /** Tells the component where to draw the pull-to-refresh indicator. */
+  showPullWith(listener: (distance: number, refreshing: boolean) => void): void {
+    this.onPullShown = listener;
+  }
+
+  private watchPull(document: Document): (() => void) | undefined {
+    if (!this.props().pullToRefresh?.enabled) return undefined;
+    return watchFramePull(document, {
+      moved: (distance) => {
+        if (!this.refreshing) this.onPullShown?.(distance, false);
+      },
+      pulled: () => {
+        if (this.refreshing) return;
+        this.refreshing = true;
+        this.onPullShown?.(FRAME_PULL_TRIGGER, true);
+        const refresh = this.props().pullToRefresh?.refresh;
+        if (refresh) refresh();
+        else this.controller.reload();
+      },
+    });
+  }
 
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
@@ -191,10 +220,17 @@ export class FrameSession {
     document.addEventListener('click', onClick);
     document.addEventListener('submit', onSubmit);
     view?.addEventListener('pagehide', onLeave);
+    const stopPull = this.watchPull(document);
     this.detachDocument = () => {
+      stopPull?.();
       document.removeEventListener('click', onClick);
       document.removeEventListener('submit', onSubmit);
-      view?.removeEventListener('pagehide', onLeave);
+      try {
+        view?.removeEventListener('pagehide', onLeave);
+      } catch {
+        // The frame has moved on to a page of another origin: its window can no longer be
+        // touched, and the listener went with the page that had it.
+      }
     };
   }
 

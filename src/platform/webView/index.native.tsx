@@ -31,6 +31,8 @@ export function WebView(props: WebViewProps) {
   const failedOutsideEngine = useRef(new Set<string>());
   const expectedAsset = useRef<Shown | undefined>(undefined);
   const stepping = useRef(false);
+  // A reload the app asked for, as opposed to the engine's own pull-to-refresh.
+  const reloadAsked = useRef(false);
   const [shown, setShown] = useState<Shown | undefined>(() =>
     'uri' in props.source ? { uri: props.source.uri } : undefined,
   );
@@ -43,15 +45,24 @@ export function WebView(props: WebViewProps) {
       setShown(next);
     };
     return {
-      reload: () => engine.current?.reload(),
+      reload: () => {
+        reloadAsked.current = true;
+        engine.current?.reload();
+      },
       loadAsset: openAsset,
       currentAddress: () => history.current?.address,
       canGoBackOrForward: (steps) => history.canStep(steps),
       goBackOrForward: (steps) => {
         if (!history.canStep(steps)) return;
         const engineSteps = stepsInEngine(history, steps, failedOutsideEngine.current);
-        history.step(steps);
-        if (engineSteps === 0) return;
+        const target = history.step(steps);
+        if (engineSteps === 0) {
+          // A page that failed outside the engine's history (iOS) is tried again in place of the page shown.
+          if (target && failedOutsideEngine.current.delete(target.address)) {
+            engine.current?.injectJavaScript(`location.replace(${JSON.stringify(target.address)}); true;`);
+          }
+          return;
+        }
         stepping.current = true;
         engine.current?.injectJavaScript(`history.go(${engineSteps}); true;`);
       },
@@ -89,6 +100,17 @@ export function WebView(props: WebViewProps) {
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const { onNavigationRequest, settings, bundledAsset } = latest.current;
     const current = history.current;
+    if (request.navigationType === 'reload') {
+      const asked = reloadAsked.current;
+      reloadAsked.current = false;
+      // The engine's pull-to-refresh reloads by itself; the screen may want something else done.
+      const refresh = latest.current.pullToRefresh?.refresh;
+      if (!asked && refresh) {
+        refresh();
+        return false;
+      }
+      return true;
+    }
     if (request.url === shown?.uri || request.navigationType === 'backforward') return true;
     const decision =
       onNavigationRequest && settings.interceptNavigationRequests

@@ -1,20 +1,24 @@
-import { Asset } from 'expo-asset';
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { bundledModuleAddress } from './bundledModuleAddress';
+import { FRAME_PULL_TRIGGER } from './framePull';
 import { FrameSession } from './frameSession';
 import type { BundledAssetLookup, WebViewProps } from './types';
 
 /**
  * The web preview's web view, an iframe. Same-origin pages (bundled assets, the error page, local
  * fixture pages) get the whole behaviour; pages of other origins load without their links being
- * seen. There is no pull-to-refresh in a browser frame: `pullToRefresh` is ignored.
+ * seen. Pull-to-refresh works on same-origin pages (the error page, bundled pages); the app
+ * cannot see a finger or the mouse inside pages of other origins.
  */
 export function WebView(props: WebViewProps) {
   const [session] = useState(() => new FrameSession(assetAddress));
   useLayoutEffect(() => session.update(props));
   const frame = useRef<HTMLIFrameElement | null>(null);
   const fallbackTitle = props.title || 'Web page';
+  const [pull, setPull] = useState({ distance: 0, refreshing: false });
+  useEffect(() => session.showPullWith((distance, refreshing) => setPull({ distance, refreshing })), [session]);
 
   useEffect(() => {
     const element = frame.current;
@@ -60,6 +64,18 @@ export function WebView(props: WebViewProps) {
         style: { border: 'none', width: '100%', height: '100%', flex: 1, backgroundColor: 'white' },
         scrolling: settings.verticalScrollBarEnabled || settings.horizontalScrollBarEnabled ? 'auto' : 'no',
       })}
+      {pull.distance > 0 || pull.refreshing ? (
+        <View
+          pointerEvents="none"
+          testID="web-view-pull-indicator"
+          style={[
+            styles.indicator,
+            { transform: [{ translateY: (pull.refreshing ? FRAME_PULL_TRIGGER : pull.distance) - INDICATOR / 2 }] },
+          ]}
+        >
+          <ActivityIndicator animating={pull.refreshing} hidesWhenStopped={false} size="small" color="#333333" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -74,13 +90,25 @@ function readableTitle(frame: HTMLIFrameElement): string {
 
 /** On the web the bundler serves each asset from its own address; nothing needs downloading. */
 async function assetAddress(lookup: BundledAssetLookup | undefined, assetPath: string): Promise<string> {
-  const module = lookup?.(assetPath);
-  if (typeof module === 'string') return module;
-  if (typeof module === 'number') return Asset.fromModule(module).uri;
-  if (module && typeof module === 'object' && typeof (module as { uri?: unknown }).uri === 'string') {
-    return (module as { uri: string }).uri;
-  }
-  throw new Error(`No bundled asset ${assetPath}`);
+  const address = bundledModuleAddress(lookup?.(assetPath));
+  if (address === undefined) throw new Error(`No bundled asset ${assetPath}`);
+  return address;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+const INDICATOR = 36;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: INDICATOR,
+    height: INDICATOR,
+    borderRadius: INDICATOR / 2,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.4)',
+  },
+});

@@ -75,10 +75,11 @@ export type WebViewSettings = Readonly<{
 }>;
 
 /**
- * Pull-down-to-refresh: when enabled, pulling the page down at its top reloads the current page;
- * the indicator spins until `WebViewController.endRefreshing`. Absent on the web preview.
+ * Pull-down-to-refresh: when enabled, pulling the page down at its top calls `refresh` (the
+ * current page reloads when it is absent); the indicator spins until `WebViewController.endRefreshing`.
+ * Absent on the web preview.
  */
-export type PullToRefreshSettings = Readonly<{ enabled: boolean }>;
+export type PullToRefreshSettings = Readonly<{ enabled: boolean; refresh?: () => void }>;
 
 /** A navigation the page is about to make; `isTopFrame` is false for a sub-frame's own load. */
 export type WebViewNavigationRequest = Readonly<{ url: string; isTopFrame: boolean }>;

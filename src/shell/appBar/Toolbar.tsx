@@ -8,6 +8,7 @@ import { toCssColor, type ActivityConfig, type IconGlyph } from '../../config';
 import { usePageNavigator } from '../../navigation';
 import { IconGlyphView, textStyleFor, useActivityTheme } from '../../ui';
 import { useDrawerControl } from '../drawer/drawerControl';
+import { useOpenPage } from '../services/AppServicesScope';
 import type { SearchBarState } from '../searchUi/searchBarState';
 import { ActionButtons } from './ActionButtons';
 import { appBarActionsFor, leadingControlFor } from './appBarActions';
@@ -30,12 +31,13 @@ export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
   const theme = useActivityTheme();
   const pageNavigator = usePageNavigator();
   const drawer = useDrawerControl();
+  const openPage = useOpenPage();
   const iconColor = toCssColor(theme.primaryIconTheme.color);
   const iconSize = theme.primaryIconTheme.size;
   const leading = leadingControlFor(config.navigationButton, pageNavigator.canGoBack());
   const actions = appBarActionsFor(config, {
     openSearch: () => bar.open(),
-    openAbout: () => pageNavigator.pushNamed('/about'),
+    openAbout: () => void openPage((navigator) => navigator.pushNamed('/about')),
   });
   const titleStyle = textStyleFor(theme.primaryTextTheme.titleLarge ?? {});
   const title = useTitleFocus();

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildAppConfig, type DashboardActivityConfig } from '../../config';
+import { OPENING_SETTLE_MS } from '../../navigation';
 import { withActivityChanged } from '../testing/configVariants';
 import { renderShell } from '../testing/renderShell';
 
@@ -36,6 +37,17 @@ describe('DashboardScreen', () => {
     ]);
     await screen.findByLabelText('ΔΙΟΡΙΣΜΟΣ');
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+  });
+
+  it('opens one screen for a double tap: the second tap lands on the new page while it settles', async () => {
+    const view = renderShell();
+    fireEvent.press(await screen.findByLabelText('ΑΓΓΕΛΙΕΣ RSS'));
+    fireEvent.press(await screen.findByLabelText('ΔΙΟΡΙΣΜΟΣ'));
+    await act(async () => undefined);
+    expect(view.currentRoute()).toBe(FEEDS_DASHBOARD);
+    act(() => view.platform.fakes.timers.advance(OPENING_SETTLE_MS));
+    fireEvent.press(screen.getByLabelText('ΔΙΟΡΙΣΜΟΣ'));
+    await waitFor(() => expect(view.currentRoute()).toBe('/rss_1635627398_c8cb3d3c1b'));
   });
 
   it('leaves out an item that names no button, logs it once, and shows the rest', async () => {

@@ -5,9 +5,8 @@ import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_ROUTE, buildDrawerTheme, toCssColor, type DrawerConfig, type DrawerEntry } from '../../config';
-import { usePageNavigator } from '../../navigation';
 import { assetSource, IconGlyphView, textStyleFor, ThemeScope, useActivityTheme } from '../../ui';
-import { useOpenActivity } from '../services/AppServicesScope';
+import { useOpenActivity, useOpenPage } from '../services/AppServicesScope';
 import type { DrawerControl } from './drawerControl';
 import { drawerScrollOffset, rememberDrawerScroll } from './drawerScroll';
 
@@ -96,7 +95,7 @@ export function DrawerMenu({ config, control }: Readonly<{ config: DrawerConfig;
   const surrounding = useActivityTheme();
   const theme = buildDrawerTheme(surrounding, config);
   const openActivity = useOpenActivity();
-  const pageNavigator = usePageNavigator();
+  const openPage = useOpenPage();
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -111,7 +110,7 @@ export function DrawerMenu({ config, control }: Readonly<{ config: DrawerConfig;
   };
   const openAbout = () => {
     control.closeDrawer();
-    pageNavigator.pushNamed(ABOUT_ROUTE);
+    void openPage((navigator) => navigator.pushNamed(ABOUT_ROUTE));
   };
   const scheme = theme.colorScheme;
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { toCssColor, withOpacity, type IconGlyph } from '../../config';
-import { IconGlyphView, useActivityTheme, useHolder } from '../../ui';
+import { IconGlyphView, textStyleFor, useActivityTheme, useHolder } from '../../ui';
 import type { SearchBarState } from './searchBarState';
 
 const BACK_ARROW: IconGlyph = { codePoint: 57491, fontFamily: 'MaterialIcons' };
@@ -41,11 +41,16 @@ export function SearchBar({ bar }: Readonly<{ bar: SearchBarState }>) {
           value={text}
           onChangeText={(next) => bar.changeText(next)}
           onSubmitEditing={() => bar.submit()}
+          // A keyboard's Escape leaves the search, as the back arrow does.
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Escape') bar.close();
+          }}
           returnKeyType="search"
           autoCorrect={false}
           autoCapitalize="none"
           numberOfLines={1}
-          style={[styles.input, { color: onBackground }]}
+          // A text field does not take the page's font by itself: give it the app's.
+          style={[textStyleFor(theme.textTheme.bodyLarge ?? {}), styles.input, { color: onBackground }]}
         />
         <IconButton
           containerColor="transparent"

@@ -81,6 +81,19 @@ describe('search on a dashboard', () => {
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
+  it("closes on a keyboard's Escape, and its field writes in the app's font", async () => {
+    renderShell();
+    const field = await openSearch();
+    expect(field.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fontFamily: expect.any(String) })]),
+    );
+    fireEvent(field, 'keyPress', { nativeEvent: { key: 'a' } });
+    expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
+    fireEvent(field, 'keyPress', { nativeEvent: { key: 'Escape' } });
+    await animationsDone();
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  });
+
   it('closes the search bar on back and stays on the page', async () => {
     const view = renderShell();
     fireEvent.press(await screen.findByLabelText('ΑΓΓΕΛΙΕΣ RSS'));

@@ -1,7 +1,13 @@
 import { createContext, useCallback, useContext, type ComponentType, type ReactNode } from 'react';
 
 import type { ActivityConfig, AppConfig } from '../../config';
-import { usePageNavigator, type ActivityNavigator, type UnnamedPage } from '../../navigation';
+import {
+  usePageNavigator,
+  type ActivityNavigator,
+  type OpeningGuard,
+  type PageNavigator,
+  type UnnamedPage,
+} from '../../navigation';
 import type { ErrorSink, LoadedPreferences, PlatformServices } from '../../platform';
 import type { FrameHooks } from '../frame/frameHooks';
 
@@ -13,6 +19,8 @@ export type ScreenServices = Readonly<{
   config: AppConfig;
   platform: PlatformServices;
   activityNavigator: ActivityNavigator;
+  /** One opening at a time: taps during an opening and its transition open nothing. */
+  openingGuard: OpeningGuard;
   /** The preference store, loading since start-up; every caller gets the same loaded store. */
   preferences: Promise<LoadedPreferences>;
   errors: ErrorSink;
@@ -44,22 +52,63 @@ export function useErrorSink(): ErrorSink {
 
 /**
  * Opens an activity through the navigation chain, from the calling page. With `page` the chain
- * runs for `target` and then shows that unnamed page instead of the target's own screen. The
+ * runs for `target` and then shows that unnamed page instead of the target's own screen. While
+ * another opening runs (its chain, a held navigation, its transition) nothing happens. The
  * returned promise never rejects: a failure goes to the error sink.
  */
 export function useOpenActivity(): (target: ActivityConfig, page?: UnnamedPage) => Promise<void> {
-  const { activityNavigator, errors } = useAppServices();
+  const { activityNavigator, errors, openingGuard } = useAppServices();
   const pageNavigator = usePageNavigator();
   return useCallback(
-    async (target, page) => {
-      try {
-        await (page
-          ? activityNavigator.runChain(target, () => pageNavigator.pushPage(page))
-          : activityNavigator.open(target, pageNavigator));
-      } catch (error) {
-        errors.report(error);
-      }
-    },
-    [activityNavigator, errors, pageNavigator],
+    (target, page) =>
+      openingGuard.run(async (pushed) => {
+        const push = page ? () => pageNavigator.pushPage(page) : () => pageNavigator.pushNamed(target.route);
+        try {
+          return await activityNavigator.runChain(target, () => {
+            try {
+              push();
+            } finally {
+              pushed();
+            }
+          });
+        } catch (error) {
+          errors.report(error);
+          return 'done';
+        }
+      }),
+    [activityNavigator, errors, openingGuard, pageNavigator],
+  );
+}
+
+/**
+ * Pushes pages from the calling page outside the navigation chain (About, an asset page), under
+ * the same one-opening-at-a-time rule as `useOpenActivity`. `open` pushes through the navigator
+ * it is given; nothing happens while another opening runs. Failures go to the error sink.
+ */
+export function useOpenPage(): (open: (navigator: PageNavigator) => void | Promise<void>) => Promise<void> {
+  const { errors, openingGuard } = useAppServices();
+  const pageNavigator = usePageNavigator();
+  return useCallback(
+    (open) =>
+      openingGuard.run(async (pushed) => {
+        const navigator: PageNavigator = {
+          ...pageNavigator,
+          pushNamed: (route) => {
+            pageNavigator.pushNamed(route);
+            pushed();
+          },
+          pushPage: (page) => {
+            pageNavigator.pushPage(page);
+            pushed();
+          },
+        };
+        try {
+          await open(navigator);
+        } catch (error) {
+          errors.report(error);
+        }
+        return 'done';
+      }),
+    [errors, openingGuard, pageNavigator],
   );
 }

@@ -35,7 +35,7 @@ describe('WebsiteActivityScreen', () => {
       ?.config as WebsiteActivityConfig;
     expect(web.props?.source).toEqual({ uri: site.siteUrl });
     expect(web.props?.settings.javaScriptCanOpenWindowsAutomatically).toBe(false);
-    expect(web.props?.pullToRefresh).toEqual({ enabled: true });
+    expect(web.props?.pullToRefresh).toMatchObject({ enabled: true });
 
     act(() => web.props?.onProgress?.(30));
     expect(screen.getByLabelText('Refresh').props.accessibilityState).toMatchObject({ busy: true });
@@ -93,6 +93,22 @@ describe('WebsiteActivityScreen', () => {
     await back();
     expect(currentRoute()).not.toBe(KARIERA);
     expect(web.calls.filter((call) => call.startsWith('goBack'))).toEqual(['goBackOrForward -1', 'goBackOrForward -1']);
+  });
+
+  it.each([
+    ['Refresh', (_web: FakeWebView) => fireEvent.press(screen.getByLabelText('Refresh'))],
+    ['a pull', (web: FakeWebView) => act(() => web.props?.pullToRefresh?.refresh?.())],
+  ])('loads the page that failed again on %s from the error page, and reloads any other page', async (_name, ask) => {
+    const { web } = await openWebsite();
+    act(() => web.loadPage('http://127.0.0.1/a'));
+    act(() => web.failPage('http://127.0.0.1:9/b'));
+    await settle();
+    web.calls.length = 0;
+    ask(web);
+    expect(web.calls).toEqual(['goBackOrForward -1']);
+    expect(web.controller.currentAddress()).toBe('http://127.0.0.1:9/b');
+    ask(web);
+    expect(web.calls).toEqual(['goBackOrForward -1', 'reload']);
   });
 
   it('returns from the error page to the last page that loaded', async () => {

@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copyWebsiteConfig, useAppConfig, type WebsiteActivityConfig } from '../../config';
-import { usePageNavigator } from '../../navigation';
 import {
   openExternally,
   readBundledAssetText,
@@ -11,7 +10,7 @@ import {
   type WebViewComponent,
   type WebViewNavigationRequest,
 } from '../../platform';
-import { ActivityScaffold, useErrorSink, useOpenActivity, usePlatform } from '../../shell';
+import { ActivityScaffold, useErrorSink, useOpenActivity, useOpenPage, usePlatform } from '../../shell';
 import { assetSource, hasBundledAsset, useHolder } from '../../ui';
 import { decideNavigation, type LinkActions } from '../links';
 import { stepBack } from './backStep';
@@ -39,7 +38,7 @@ export function WebsiteActivityScreen({ config, webView: PageView = WebView }: W
   const status = useHolder(state);
   const platform = usePlatform();
   const openActivity = useOpenActivity();
-  const pageNavigator = usePageNavigator();
+  const openPage = useOpenPage();
   const navigation = useNavigation();
 
   // Links read the configuration as it is when they are followed.
@@ -61,22 +60,24 @@ export function WebsiteActivityScreen({ config, webView: PageView = WebView }: W
       activities: () => activities.current,
       openActivity,
       openAssetPage: (route, path, target) =>
-        openAssetPage(
-          {
-            pageNavigator,
-            isMounted: () => mounted.current,
-            readAsset,
-            screen: (page) => <WebsiteActivityScreen config={page} webView={PageView} />,
-          },
-          route,
-          path,
-          target,
+        openPage((pageNavigator) =>
+          openAssetPage(
+            {
+              pageNavigator,
+              isMounted: () => mounted.current,
+              readAsset,
+              screen: (page) => <WebsiteActivityScreen config={page} webView={PageView} />,
+            },
+            route,
+            path,
+            target,
+          ),
         ),
       openExternally: (address) => openExternally(address, platform.launcher),
       onUncaughtError: errors.report,
       log: platform.log,
     }),
-    [openActivity, pageNavigator, platform, errors, PageView],
+    [openActivity, openPage, platform, errors, PageView],
   );
 
   usePreventRemove(true, ({ data }) => {

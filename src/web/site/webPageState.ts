@@ -11,8 +11,8 @@ export const ERROR_PAGE_MARKER = 'sorvan_sys_tavrino_error_page';
 /** Load status of one website screen, driven by its web view's callbacks. */
 export class WebPageState extends StateHolder<WebPageStatus> {
   private controller: WebViewController | undefined;
-  /** Handed to the web view; pulling down reloads the page. */
-  readonly pullToRefresh = Object.freeze({ enabled: true });
+  /** Handed to the web view; pulling down does what Refresh does. */
+  readonly pullToRefresh = Object.freeze({ enabled: true, refresh: () => this.reload() });
 
   constructor(private readonly errors: ErrorSink) {
     super('initial');
@@ -42,9 +42,18 @@ export class WebPageState extends StateHolder<WebPageStatus> {
     this.finish();
   };
 
-  /** Does nothing until the web view exists. */
+  /**
+   * Does nothing until the web view exists. On the error page it loads the page that failed
+   * (the entry before it) again: reloading the error page itself could never bring the site back.
+   */
   readonly reload = (): void => {
-    this.controller?.reload();
+    const controller = this.controller;
+    if (!controller) return;
+    if (controller.currentAddress()?.includes(ERROR_PAGE_MARKER) && controller.canGoBackOrForward(-1)) {
+      controller.goBackOrForward(-1);
+    } else {
+      controller.reload();
+    }
   };
 
   private finish(): void {

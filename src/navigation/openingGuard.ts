@@ -1,0 +1,54 @@
+import type { TimerHandle, Timers } from '../platform';
+import { StateHolder } from '../ui';
+
+/**
+ * How long a pushed page keeps further openings away: about a push transition. The second tap of
+ * a double tap comes well within it, so it does not open the tile under the finger on the new page.
+ */
+export const OPENING_SETTLE_MS = 350;
+
+export type OpeningStatus = 'idle' | 'opening';
+
+/** How an opening's work ended: `held` when a listener keeps the navigation to resume it later. */
+export type OpeningOutcome = 'done' | 'held';
+
+/**
+ * One opening at a time, app-wide. An opening started by a tap runs its chain, its push and the
+ * transition after it; taps that come meanwhile (on the page it leaves or the page it brings) open
+ * nothing. A held navigation (an interstitial showing) counts as running until its page is pushed.
+ */
+export class OpeningGuard extends StateHolder<OpeningStatus> {
+  private settle: TimerHandle | undefined;
+
+  constructor(private readonly timers: Timers) {
+    super('idle');
+  }
+
+  /**
+   * Runs `work` unless an opening is running, in which case nothing happens. `work` calls `pushed`
+   * once its page is on the stack; the guard opens again a transition later.
+   */
+  async run(work: (pushed: () => void) => Promise<OpeningOutcome>): Promise<void> {
+    if (this.state !== 'idle') return;
+    this.publish('opening');
+    let landed = false;
+    const pushed = () => {
+      if (landed) return;
+      landed = true;
+      this.settle = this.timers.setTimeout(() => this.release(), OPENING_SETTLE_MS);
+    };
+    let outcome: OpeningOutcome = 'done';
+    try {
+      outcome = await work(pushed);
+    } finally {
+      // Nothing was pushed and nothing is held (an unknown route, a page that asked and is gone).
+      if (!landed && outcome !== 'held') this.release();
+    }
+  }
+
+  private release(): void {
+    if (this.settle) this.timers.clearTimeout(this.settle);
+    this.settle = undefined;
+    this.publish('idle');
+  }
+}
