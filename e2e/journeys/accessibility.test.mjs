@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import * as feedServer from '../feedFixtureServer.mjs';
-import { appUrl, fixturePort, screenshot, topPage } from '../harness.mjs';
+import { appUrl, fixturePort, screenshot, settled, topPage } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 const journey = appJourney({ start: () => feedServer.start(fixturePort), stop: () => feedServer.stop() });
@@ -162,6 +162,7 @@ test('at 200 % text size the tiles and the about page show their whole texts', a
   assert.ok(await unclipped(sites.getByText('ΔΙΚΑΙΟΛΟΓΗΤΙΚΑ', { exact: true })), 'a long word breaks, not runs off');
   await screenshot(page, 'accessibility', '08-large-text-websites');
 
+  await settled(page);
   await sites.getByRole('button', { name: 'About', exact: true }).click();
   const about = topPage(page, 'About page');
   for (const text of ['VERSION 2.75.4 / 1.4', 'Ορβέλια!', 'Apps', "DEVELOPER'S PAGE (AD)"]) {

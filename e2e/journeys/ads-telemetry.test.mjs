@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import { test } from 'node:test';
 
 import * as feedServer from '../feedFixtureServer.mjs';
-import { appUrl, fixturePort, screenshot, topPage } from '../harness.mjs';
+import { appUrl, fixturePort, screenshot, settled, topPage } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 // This journey's build serves preview test ads with the consent obtained (ads-telemetry.env.json)
@@ -39,6 +39,7 @@ async function openApp() {
 
 /** Opens a feed of the RSS dashboard; resolves with whether an interstitial held it (closing it). */
 async function openFeed(page, title) {
+  await settled(page);
   await topPage(page, 'Dashboard page').getByRole('button', { name: title, exact: true }).click();
   const ad = page.getByRole('dialog', { name: 'Interstitial ad' });
   const feed = topPage(page, 'RSS page');
@@ -85,6 +86,7 @@ test('with the remote switch off no interstitial is shown, while banners stay', 
   for (const title of ['ΔΙΟΡΙΣΜΟΣ', 'Marketing Week', 'ΔΙΟΡΙΣΜΟΣ']) {
     assert.equal(await openFeed(page, title), false, `no ad before ${title}`);
   }
+  await settled(page);
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true }).click();
   const strip = topPage(page, 'RSS page').getByLabel('Banner strip');
   await strip.getByText('Test Ad', { exact: true }).waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import * as feedServer from '../feedFixtureServer.mjs';
-import { appUrl, fixturePort, screenshot, topPage } from '../harness.mjs';
+import { appUrl, fixturePort, screenshot, settled, topPage } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 // This journey's build serves preview test ads (ads.env.json), and the consent obtained before.
@@ -51,6 +51,7 @@ test('after the start threshold an interstitial holds the navigation; closing it
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).waitFor();
   assert.equal(await page.getByRole('dialog', { name: 'Interstitial ad' }).count(), 0);
   assert.equal(navigations(), 2);
+  await settled(page);
 
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).click();
   const ad = page.getByRole('dialog', { name: 'Interstitial ad' });
@@ -92,6 +93,8 @@ test('website screens have no banner strip', async () => {
   const { page, context, errors } = await openApp();
   await page.getByRole('button', { name: 'ΙΣΤΟΣΕΛΙΔΕΣ', exact: true }).click();
   const sites = topPage(page, 'Dashboard page');
+  await sites.getByRole('button', { name: 'ΚΑΡΙΕΡΑ' }).waitFor();
+  await settled(page);
   await sites.getByRole('button', { name: 'ΚΑΡΙΕΡΑ' }).click();
   // The third run of the chain may bring an interstitial first; closing it opens the site.
   const ad = page.getByRole('dialog', { name: 'Interstitial ad' });

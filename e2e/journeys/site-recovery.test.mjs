@@ -11,7 +11,7 @@ const UNREACHABLE_PORT = 65533;
 const journey = appJourney();
 
 const visible = (locator) => locator.filter({ visible: true });
-const frames = (page) => visible(page.locator('iframe[title="web page"]'));
+const frames = (page) => visible(page.locator('iframe'));
 const webFrame = (page) => frames(page).last().contentFrame();
 
 async function frameAddress(page) {
@@ -115,13 +115,13 @@ test('an app link to a bundled picture of the activity shows the picture in a ne
   const { page, errors, context } = await journey.openPhonePage();
   await openKariera(page);
   await webFrame(page).getByText('Λογότυπο', { exact: true }).click();
-  await page.waitForFunction(() => document.querySelectorAll('iframe[title="web page"]').length === 2, null, {
+  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2, null, {
     timeout: 10_000,
   });
   assert.match(await frameAddress(page), /file_1694721586441.*\.png/);
   await page.waitForFunction(
     () => {
-      const frames = document.querySelectorAll('iframe[title="web page"]');
+      const frames = document.querySelectorAll('iframe');
       const picture = frames[frames.length - 1].contentDocument?.querySelector('img');
       return picture?.complete && picture.naturalWidth === 256;
     },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import * as feedServer from '../feedFixtureServer.mjs';
-import { appUrl, fixturePort, screenshot, topPage } from '../harness.mjs';
+import { appUrl, fixturePort, screenshot, settled, topPage } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 const journey = appJourney({ start: () => feedServer.start(fixturePort), stop: () => feedServer.stop() });
@@ -20,6 +20,8 @@ async function expectScreen(page, address, title, label) {
   await page.waitForURL(address, { timeout: 10_000 });
   await page.waitForFunction((expected) => document.title === expected, title, { timeout: 10_000 });
   await topPage(page, label).waitFor({ timeout: 10_000 });
+  // A tap during an opening's transition opens nothing: the screen has settled before the next.
+  await settled(page);
 }
 
 /** Failures a page script could not handle; a picture or feed answering 404 is not one of them. */
@@ -115,6 +117,10 @@ test("on a website the browser's back walks the site's pages before it leaves th
   await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
   await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
     .first()
+    .waitFor({ timeout: 10_000 });
+  await settled(page);
+  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
+    .first()
     .click({ timeout: 10_000 });
   await expectScreen(page, `${appUrl}${KARIERA}`, 'ΚΑΡΙΕΡΑ – Ορβέλια!', 'Web view page');
   const frame = () => visible(page.locator('iframe')).last().contentFrame();
@@ -146,6 +152,10 @@ test('in a site the app cannot look into, target=_blank opens a tab and tel: goe
   });
   await page.goto(appUrl);
   await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
+  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
+    .first()
+    .waitFor({ timeout: 10_000 });
+  await settled(page);
   await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
     .first()
     .click({ timeout: 10_000 });
@@ -194,6 +204,10 @@ test('a site is checked while it loads, not before', async () => {
   });
   await page.goto(appUrl);
   await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
+  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
+    .first()
+    .waitFor({ timeout: 10_000 });
+  await settled(page);
   await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
     .first()
     .click({ timeout: 10_000 });
