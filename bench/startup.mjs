@@ -1,13 +1,30 @@
 // Start-up of the web build: total JavaScript bytes, and the median time from navigation
 // start to the first screen painted over cold loads, beside a blank page from the same server.
+// Then the same figures beside the bare framework skeleton, served by the same compressing
+// server, on this machine and on a phone-like profile (4 × slower CPU, slow 4G).
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { closeServer, launchBrowser } from '../e2e/harness.mjs';
+import { precompress } from '../tools/precompress.mjs';
 import { startPreviewServer } from '../tools/serve.mjs';
+import { skeletonExports } from './skeleton.mjs';
 
 const LOADS = 10;
+const THROTTLED_LOADS = 5;
 const dist = process.env.WEB_DIST ?? 'dist';
+const compare = process.env.BENCH_COMPARE !== '0';
+
+// Chromium DevTools' "Slow 4G" preset, with the CPU 4 × slower: a mid-range phone on mobile data.
+const PHONE_PROFILE = {
+  cpuRate: 4,
+  network: {
+    offline: false,
+    latency: 150 * 3.75,
+    downloadThroughput: (1.6e6 / 8) * 0.9,
+    uploadThroughput: (750e3 / 8) * 0.9,
+  },
+};
 
 function jsBytes(dir) {
   return readdirSync(dir).reduce((total, name) => {
@@ -23,20 +40,43 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Marks the first animation frame after the first screen's page label is in the document.
+/**
+ * Marks the first animation frame after the first screen is in the document: the app's by its
+ * page label, the skeleton's by its button text.
+ */
 const markFirstScreen = () => {
+  const shown = () =>
+    document.querySelector('[aria-label="Dashboard page"]') ||
+    (location.pathname === '/' && document.body?.textContent.includes('ΑΓΓΕΛΙΕΣ RSS'));
   const check = () => {
-    if (document.querySelector('[aria-label="Dashboard page"]')) {
-      requestAnimationFrame(() => (window.__firstScreenMs = performance.now()));
-    } else requestAnimationFrame(check);
+    if (shown()) requestAnimationFrame(() => (window.__firstScreenMs = performance.now()));
+    else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
 
-/** One cold load: the time to `ready`, and the JavaScript bytes the page fetched until then. */
-async function coldLoad(browser, url, ready) {
+const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
+
+/** Bytes on the wire (bodies as sent, compressed) of scripts and fonts received by `untilMs`. */
+const startupWireBytes = (untilMs) =>
+  performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.responseEnd <= untilMs && /\.(js|ttf|otf|woff2?)(\?|$)/.test(entry.name))
+    .reduce((total, entry) => total + entry.encodedBodySize, 0);
+
+/**
+ * One cold load: the time to `ready`, the JavaScript bytes the page fetched until then
+ * (uncompressed), and the script and font bytes on the wire until then.
+ */
+async function coldLoad(browser, url, ready, profile) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  if (profile) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  }
   const scripts = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js'))
@@ -49,10 +89,35 @@ async function coldLoad(browser, url, ready) {
   });
   await page.addInitScript(markFirstScreen);
   await page.goto(url);
-  const ms = await page.waitForFunction(ready, null, { timeout: 30_000 }).then((handle) => handle.jsonValue());
+  const ms = await page.waitForFunction(ready, null, { timeout: 60_000 }).then((handle) => handle.jsonValue());
   const fetched = (await Promise.all(scripts)).reduce((total, size) => total + size, 0);
+  const wire = await page.evaluate(startupWireBytes, ms);
   await context.close();
-  return { ms, fetched };
+  return { ms, fetched, wire };
+}
+
+const firstScreen = () => window.__firstScreenMs ?? false;
+const ratio = (app, peer) => `ratio ${(app / peer).toFixed(2)}x`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** Medians of interleaved cold loads of the app and the skeleton. */
+async function compareLoads(browser, appUrl, skeletonUrl, loads, profile) {
+  const app = { ms: [], wire: [] };
+  const skeleton = { ms: [], wire: [] };
+  for (let i = 0; i < loads; i++) {
+    for (const [url, into] of [
+      [appUrl, app],
+      [skeletonUrl, skeleton],
+    ]) {
+      const load = await coldLoad(browser, url, firstScreen, profile);
+      into.ms.push(load.ms);
+      into.wire.push(load.wire);
+    }
+  }
+  return {
+    app: { ms: median(app.ms), wire: median(app.wire) },
+    skeleton: { ms: median(skeleton.ms), wire: median(skeleton.wire) },
+  };
 }
 
 writeFileSync(join(dist, 'bench-blank.html'), '<!doctype html><html><body><h1>blank</h1></body></html>');
@@ -62,6 +127,10 @@ const browser = await launchBrowser();
 const app = [];
 const blank = [];
 let startupBytes = 0;
+let skeletonServer;
+let skeletonWeb;
+let oneCpu;
+let phone;
 try {
   for (let i = 0; i < LOADS; i++) {
     const blankLoad = await coldLoad(browser, base + 'bench-blank.html', () => {
@@ -69,13 +138,23 @@ try {
       return paint ? paint.startTime : false;
     });
     blank.push(blankLoad.ms);
-    const appLoad = await coldLoad(browser, base, () => window.__firstScreenMs ?? false);
+    const appLoad = await coldLoad(browser, base, firstScreen);
     app.push(appLoad.ms);
     startupBytes = appLoad.fetched;
+  }
+  if (compare) {
+    skeletonWeb = skeletonExports().web;
+    precompress(skeletonWeb);
+    // The same server, a second instance: both exports expect to be served from the root.
+    skeletonServer = await startPreviewServer({ dir: skeletonWeb, port: 0 });
+    const skeletonBase = `http://127.0.0.1:${skeletonServer.address().port}/`;
+    oneCpu = await compareLoads(browser, base, skeletonBase, LOADS);
+    phone = await compareLoads(browser, base, skeletonBase, THROTTLED_LOADS, PHONE_PROFILE);
   }
 } finally {
   await browser.close();
   await closeServer(server);
+  if (skeletonServer) await closeServer(skeletonServer);
 }
 
 const bytes = jsBytes(join(dist, '_expo'));
@@ -89,3 +168,19 @@ const blankMedian = median(blank);
 console.log(
   `first screen painted${label}, median of ${LOADS} cold loads: ${appMedian.toFixed(0)} ms; blank page ${blankMedian.toFixed(0)} ms; ratio ${(appMedian / blankMedian).toFixed(1)}x`,
 );
+if (compare) {
+  const skeletonBytes = jsBytes(join(skeletonWeb, '_expo'));
+  console.log(`against the skeleton${label}:`);
+  console.log(
+    `  first screen painted, 1x CPU, median of ${LOADS}: app ${oneCpu.app.ms.toFixed(0)} ms; skeleton ${oneCpu.skeleton.ms.toFixed(0)} ms; ${ratio(oneCpu.app.ms, oneCpu.skeleton.ms)}`,
+  );
+  console.log(
+    `  first screen painted, 4x CPU + slow 4G, median of ${THROTTLED_LOADS}: app ${phone.app.ms.toFixed(0)} ms; skeleton ${phone.skeleton.ms.toFixed(0)} ms; ${ratio(phone.app.ms, phone.skeleton.ms)}`,
+  );
+  console.log(
+    `  bytes fetched before the first paint (JS + fonts, as sent: brotli): app ${kib(oneCpu.app.wire)}; skeleton ${kib(oneCpu.skeleton.wire)}; ${ratio(oneCpu.app.wire, oneCpu.skeleton.wire)}`,
+  );
+  console.log(
+    `  all web JavaScript (raw): app ${kib(bytes)}; skeleton ${kib(skeletonBytes)}; ${ratio(bytes, skeletonBytes)}`,
+  );
+}

@@ -1,5 +1,8 @@
-// Builds the web export (offline) and the relay's list of feed addresses beside it.
+// Builds the web export (offline), the relay's list of feed addresses beside it, and the
+// compressed copies the preview server sends.
 import { execFileSync } from 'node:child_process';
+
+import { precompress } from './precompress.mjs';
 
 const outDir = process.env.WEB_DIST ?? 'dist';
 const env = {
@@ -10,3 +13,4 @@ const env = {
 };
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
 execFileSync('npx', ['tsx', 'tools/write-relay-allowlist.ts', outDir], { stdio: 'inherit', env });
+precompress(outDir);
