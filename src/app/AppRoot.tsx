@@ -20,7 +20,7 @@ import {
   type NavigatorObserver,
 } from '../navigation';
 import { AppServicesScope } from '../shell';
-import { toPaperTheme } from '../ui';
+import { paperSettings, toPaperTheme } from '../ui';
 import type { AppServices } from './appServices';
 
 function navigationTheme(config: AppConfig): Theme {
@@ -88,7 +88,7 @@ export function AppRoot({
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ConfigurationScope config={config}>
         <AppServicesScope services={services}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <AppNavigator
               routes={routes}
               initialRoute={initialRoute ?? config.initialRoute}
