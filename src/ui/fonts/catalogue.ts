@@ -75,3 +75,6 @@ export const fontAssets: Readonly<Record<string, FontFile>> = Object.freeze(
     Object.values(catalogue).flatMap((faces) => Object.values(faces).map((face) => [face.name, face.file] as const)),
   ),
 );
+
+/** The faces the first screen (the main dashboard) draws: the start waits for these alone. */
+export const firstScreenFaces: readonly string[] = ['Roboto_300Light', 'Roboto_700Bold', 'MaterialIcons'];

@@ -1,5 +1,5 @@
 export { fontAssets, fontFaceFor, UnknownFontFamilyError } from './catalogue';
-export { loadAppFonts } from './loadAppFonts';
+export { loadAppFonts, loadFirstScreenFonts } from './loadAppFonts';
 export { materialGlyph } from './materialGlyphs';
 export type { MaterialGlyph } from './materialGlyphs';
 export { IconGlyphView } from './IconGlyphView';
