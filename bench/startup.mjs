@@ -55,8 +55,6 @@ const markFirstScreen = () => {
   requestAnimationFrame(check);
 };
 
-const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
-
 /** Bytes on the wire (bodies as sent, compressed) of scripts and fonts received by `untilMs`. */
 const startupWireBytes = (untilMs) =>
   performance
