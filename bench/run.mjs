@@ -15,4 +15,6 @@ run('node', ['tools/build-web.mjs'], dsn);
 run('node', ['bench/startup.mjs'], { ...dsn, BENCH_LABEL: 'with a crash-report DSN', BENCH_COMPARE: '0' });
 rmSync(withDsn, { recursive: true, force: true });
 
+run('node', ['bench/feedOpening.mjs']);
+run('node', ['bench/android.mjs']);
 if (existsSync('bench/feedParsing.ts')) run('npx', ['tsx', 'bench/feedParsing.ts']);
