@@ -7,11 +7,16 @@ export function loadAppFonts(): Promise<void> {
 }
 
 /**
- * Loads the faces the first screen draws, then starts on the rest, which arrive before another
- * page needs them. Faces already loaded are not fetched again.
+ * Loads the faces the first screen draws; the rest start once the frame after it is drawn (the
+ * screen mounts as soon as this resolves), so they do not hold up its pictures, and arrive
+ * before another page needs them. Faces already loaded are not fetched again.
  */
 export async function loadFirstScreenFonts(): Promise<void> {
   await loadAsync(Object.fromEntries(firstScreenFaces.map((name) => [name, fontAssets[name]])));
-  // A face that fails to load leaves its text in the fallback font; nothing else depends on it.
-  loadAppFonts().catch(() => {});
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // A face that fails to load leaves its text in the fallback font; nothing else depends on it.
+      loadAppFonts().catch(() => {});
+    }, 0),
+  );
 }
