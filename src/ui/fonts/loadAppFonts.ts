@@ -1,4 +1,5 @@
 import { loadAsync } from 'expo-font';
+import { afterFirstPaint } from '../../platform';
 import { fontAssets, firstScreenFaces } from './catalogue';
 
 /** Loads every shipped face; the first screen waits for it so no text flashes in a fallback font. */
@@ -7,16 +8,14 @@ export function loadAppFonts(): Promise<void> {
 }
 
 /**
- * Loads the faces the first screen draws; the rest start once the frame after it is drawn (the
- * screen mounts as soon as this resolves), so they do not hold up its pictures, and arrive
- * before another page needs them. Faces already loaded are not fetched again.
+ * Loads the faces the first screen draws; the rest start once the first screen is drawn, so
+ * they do not hold up its pictures, and arrive before another page needs them. Faces already
+ * loaded are not fetched again.
  */
 export async function loadFirstScreenFonts(): Promise<void> {
   await loadAsync(Object.fromEntries(firstScreenFaces.map((name) => [name, fontAssets[name]])));
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      // A face that fails to load leaves its text in the fallback font; nothing else depends on it.
-      loadAppFonts().catch(() => {});
-    }, 0),
-  );
+  afterFirstPaint(() => {
+    // A face that fails to load leaves its text in the fallback font; nothing else depends on it.
+    loadAppFonts().catch(() => {});
+  });
 }

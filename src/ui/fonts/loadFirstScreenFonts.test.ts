@@ -8,7 +8,7 @@ describe('loadFirstScreenFonts', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('resolves with the first screen faces alone, and loads every face after the next frame', async () => {
+  it('resolves with the first screen faces alone, and loads every face after the first paint', async () => {
     await loadFirstScreenFonts();
     expect(mockLoadAsync).toHaveBeenCalledTimes(1);
     expect(Object.keys(mockLoadAsync.mock.calls[0][0]).sort()).toEqual([...firstScreenFaces].sort());
