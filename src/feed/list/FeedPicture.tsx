@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconGlyphView } from '../../ui';
-import { FadeLayer, placeholderSource } from './pictureLayers';
+import { FadeLayer, Placeholder } from './pictureLayers';
 
 /** Shown blurred while a picture loads. */
 export const PICTURE_BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
@@ -50,12 +50,7 @@ export function FeedPicture({ address, radius, glyphColor }: FeedPictureProps) {
   return (
     <View style={[styles.square, { borderRadius: radius }]}>
       <FadeLayer shown={!loaded} durationMs={PLACEHOLDER_FADE_OUT_MS} curve={EASE_OUT} pointerEvents="none">
-        <Image
-          source={placeholderSource(PICTURE_BLURHASH)}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-        />
+        <Placeholder blurhash={PICTURE_BLURHASH} />
       </FadeLayer>
       <FadeLayer shown={loaded} durationMs={PICTURE_FADE_IN_MS} curve={EASE_IN}>
         <Image

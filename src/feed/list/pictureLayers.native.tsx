@@ -1,4 +1,4 @@
-import type { ImageSource } from 'expo-image';
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
@@ -35,5 +35,16 @@ export function FadeLayer({ shown, durationMs, curve, children, pointerEvents }:
   );
 }
 
+export type PlaceholderProps = Readonly<{ blurhash: string }>;
+
 /** The blurred placeholder; the image library decodes and keeps it natively. */
-export const placeholderSource = (blurhash: string): ImageSource => ({ blurhash, width: 32, height: 32 });
+export function Placeholder({ blurhash }: PlaceholderProps) {
+  return (
+    <Image
+      source={{ blurhash, width: 32, height: 32 }}
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+      accessible={false}
+    />
+  );
+}
