@@ -28,6 +28,9 @@ const paperIconSet = new Set([
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSet.has(moduleName) && context.originModulePath.includes(`${sep}react-native-paper${sep}`))
     return { type: 'empty' };
+  // The browser decodes the double-byte character sets itself (src/feed/parsing/charsets.web.ts).
+  if (platform === 'web' && moduleName === './dbcs-data' && context.originModulePath.includes(`${sep}iconv-lite${sep}`))
+    return { type: 'empty' };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'assetFiles' || !resolution.filePaths.some((path) => path.includes(iconFonts)))
     return resolution;

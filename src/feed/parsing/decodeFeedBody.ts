@@ -1,6 +1,4 @@
-import { Buffer } from 'buffer';
-import iconv from 'iconv-lite';
-
+import { charsetKnown, decodeCharset } from './charsets';
 import { FeedDecodeError } from './errors';
 import { decodeUtf8Strict } from './utf8';
 
@@ -30,7 +28,7 @@ export function decodeFeedBody(bytes: Uint8Array, contentType?: string): string 
   const declared = [charsetOfContentType(contentType), xmlDeclarationEncoding(body)]
     .map((name) => name?.trim().toLowerCase())
     .filter((name): name is string => !!name && !UTF8_NAMES.has(name));
-  const known = declared.find((name) => iconv.encodingExists(name));
+  const known = declared.find((name) => charsetKnown(name));
   if (known !== undefined) return decodeWith(body, known);
   throw new FeedDecodeError(
     declared.length === 0
@@ -57,8 +55,7 @@ export function xmlDeclarationEncoding(bytes: Uint8Array): string | undefined {
 
 function decodeWith(bytes: Uint8Array, encoding: string): string {
   try {
-    // The decoder works on Buffers; the polyfill provides them where the engine has none.
-    return iconv.decode(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), encoding, { stripBOM: true });
+    return decodeCharset(bytes, encoding);
   } catch (error) {
     throw new FeedDecodeError(`Feed body cannot be decoded as ${encoding}`, error);
   }
