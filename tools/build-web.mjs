@@ -14,4 +14,5 @@ const env = {
 execFileSync('npx', ['tsx', 'tools/subset-icon-fonts.ts'], { stdio: 'inherit', env });
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
 execFileSync('npx', ['tsx', 'tools/write-relay-allowlist.ts', outDir], { stdio: 'inherit', env });
+execFileSync('npx', ['tsx', 'tools/preload-fonts.ts', outDir], { stdio: 'inherit', env });
 precompress(outDir);

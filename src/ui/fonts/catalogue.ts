@@ -76,5 +76,4 @@ export const fontAssets: Readonly<Record<string, FontFile>> = Object.freeze(
   ),
 );
 
-/** The faces the first screen (the main dashboard) draws: the start waits for these alone. */
-export const firstScreenFaces: readonly string[] = ['Roboto_300Light', 'Roboto_700Bold', 'MaterialIcons'];
+export { firstScreenFaces } from './firstScreenFaces';
