@@ -1,7 +1,10 @@
 import iconv from 'iconv-lite';
 import { TextDecoder as EngineTextDecoder } from 'node:util';
 
-import * as phone from './charsets.native';
+// The linter resolves both paths to the web file; the test runner takes the first as the phone's.
+// eslint-disable-next-line import/no-duplicates
+import * as phone from './charsets';
+// eslint-disable-next-line import/no-duplicates
 import * as web from './charsets.web';
 
 // The phone's decoder's own table of double-byte sets: the web build leaves it out.
