@@ -12,7 +12,9 @@ run('node', ['bench/startup.mjs'], { BENCH_LABEL: 'default build' });
 const withDsn = 'dist-bench-dsn';
 const dsn = { WEB_DIST: withDsn, EXPO_PUBLIC_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1' };
 run('node', ['tools/build-web.mjs'], dsn);
-run('node', ['bench/startup.mjs'], { ...dsn, BENCH_LABEL: 'with a crash-report DSN' });
+run('node', ['bench/startup.mjs'], { ...dsn, BENCH_LABEL: 'with a crash-report DSN', BENCH_COMPARE: '0' });
 rmSync(withDsn, { recursive: true, force: true });
 
+run('node', ['bench/feedOpening.mjs']);
+run('node', ['bench/android.mjs']);
 if (existsSync('bench/feedParsing.ts')) run('npx', ['tsx', 'bench/feedParsing.ts']);

@@ -1,15 +1,32 @@
 // Start-up of the web build: total JavaScript bytes, and the median time from navigation
 // start to the first screen painted over cold loads, beside a blank page from the same server.
-// A returning user (launch notice closed before) is the usual start; a first start also fetches
-// and shows the privacy notice, measured on its own.
+// Then the same figures beside the bare framework skeleton, served by the same compressing
+// server, on this machine and on a phone-like profile (4 × slower CPU, slow 4G). A returning user
+// (launch notice closed before) is the usual start; a first start, which also fetches and shows
+// the privacy notice, is measured on its own.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { closeServer, launchBrowser } from '../e2e/harness.mjs';
+import { precompress } from '../tools/precompress.mjs';
 import { startPreviewServer } from '../tools/serve.mjs';
+import { skeletonExports } from './skeleton.mjs';
 
 const LOADS = 10;
+const THROTTLED_LOADS = 5;
 const dist = process.env.WEB_DIST ?? 'dist';
+const compare = process.env.BENCH_COMPARE !== '0';
+
+// Chromium DevTools' "Slow 4G" preset, with the CPU 4 × slower: a mid-range phone on mobile data.
+const PHONE_PROFILE = {
+  cpuRate: 4,
+  network: {
+    offline: false,
+    latency: 150 * 3.75,
+    downloadThroughput: (1.6e6 / 8) * 0.9,
+    uploadThroughput: (750e3 / 8) * 0.9,
+  },
+};
 
 function jsBytes(dir) {
   return readdirSync(dir).reduce((total, name) => {
@@ -25,46 +42,94 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Marks the first animation frame after the first screen's page label is in the document, and
-// the first one after the launch notice's title is.
+/**
+ * Marks the first animation frame after the first screen is in the document: the app's by its
+ * page label, the skeleton's by its button text.
+ */
 const markFirstScreen = () => {
-  const mark = (found, name) => {
-    const check = () => {
-      if (found()) requestAnimationFrame(() => (window[name] = performance.now()));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+  const shown = () =>
+    document.querySelector('[aria-label="Dashboard page"]') ||
+    (location.pathname === '/' && document.body?.textContent.includes('ΑΓΓΕΛΙΕΣ RSS'));
+  const check = () => {
+    if (shown()) requestAnimationFrame(() => (window.__firstScreenMs = performance.now()));
+    else requestAnimationFrame(check);
   };
-  mark(() => document.querySelector('[aria-label="Dashboard page"]'), '__firstScreenMs');
-  mark(() => document.body?.innerText.includes('Privacy Policy And GDPR'), '__noticeMs');
+  requestAnimationFrame(check);
+  const noticeCheck = () => {
+    if (document.body?.textContent.includes('Privacy Policy And GDPR')) {
+      requestAnimationFrame(() => (window.__noticeMs = performance.now()));
+    } else requestAnimationFrame(noticeCheck);
+  };
+  requestAnimationFrame(noticeCheck);
 };
 
 /** What a returning user's browser holds, in the preference store's own keys. */
 const RETURNING_USER = { launchNoticeShown: 'true' };
 
-/** One load in a fresh profile holding `storage`; the figure `ready` returns, and the JS bytes fetched. */
-async function coldLoad(browser, url, ready, storage = {}) {
+/** Bytes on the wire (bodies as sent, compressed) of scripts and fonts received by `untilMs`. */
+const startupWireBytes = (untilMs) =>
+  performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.responseEnd <= untilMs && /\.(js|ttf|otf|woff2?)(\?|$)/.test(entry.name))
+    .reduce((total, entry) => total + entry.encodedBodySize, 0);
+
+/**
+ * One cold load: the time to `ready`, the JavaScript bytes the page fetched until then
+ * (uncompressed), and the script and font bytes on the wire until then.
+ */
+async function coldLoad(browser, url, ready, profile, storage = RETURNING_USER) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await page.addInitScript((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
+    if (window === window.top) for (const [key, value] of entries) localStorage.setItem(key, value);
   }, Object.entries(storage));
-  await page.addInitScript(markFirstScreen);
-  const fetched = [];
+  if (profile) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  }
+  const scripts = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js'))
-      fetched.push(
+      scripts.push(
         response.body().then(
           (body) => body.length,
           () => 0,
         ),
       );
   });
+  await page.addInitScript(markFirstScreen);
   await page.goto(url);
-  const ms = await page.waitForFunction(ready, null, { timeout: 30_000 }).then((handle) => handle.jsonValue());
-  const bytes = (await Promise.all(fetched)).reduce((total, size) => total + size, 0);
+  const ms = await page.waitForFunction(ready, null, { timeout: 60_000 }).then((handle) => handle.jsonValue());
+  const fetched = (await Promise.all(scripts)).reduce((total, size) => total + size, 0);
+  const wire = await page.evaluate(startupWireBytes, ms);
   await context.close();
-  return { ms, bytes };
+  return { ms, fetched, wire };
+}
+
+const firstScreen = () => window.__firstScreenMs ?? false;
+const ratio = (app, peer) => `ratio ${(app / peer).toFixed(2)}x`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** Medians of interleaved cold loads of the app and the skeleton. */
+async function compareLoads(browser, appUrl, skeletonUrl, loads, profile) {
+  const app = { ms: [], wire: [] };
+  const skeleton = { ms: [], wire: [] };
+  for (let i = 0; i < loads; i++) {
+    for (const [url, into] of [
+      [appUrl, app],
+      [skeletonUrl, skeleton],
+    ]) {
+      const load = await coldLoad(browser, url, firstScreen, profile);
+      into.ms.push(load.ms);
+      into.wire.push(load.wire);
+    }
+  }
+  return {
+    app: { ms: median(app.ms), wire: median(app.wire) },
+    skeleton: { ms: median(skeleton.ms), wire: median(skeleton.wire) },
+  };
 }
 
 writeFileSync(join(dist, 'bench-blank.html'), '<!doctype html><html><body><h1>blank</h1></body></html>');
@@ -74,47 +139,80 @@ const browser = await launchBrowser();
 const app = [];
 const blank = [];
 const firstStart = [];
-const notice = [];
+let startupBytes = 0;
+let skeletonServer;
+let skeletonWeb;
+let oneCpu;
+let phone;
 try {
   for (let i = 0; i < LOADS; i++) {
-    blank.push(
-      await coldLoad(browser, base + 'bench-blank.html', () => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        return paint ? paint.startTime : false;
-      }),
+    const blankLoad = await coldLoad(browser, base + 'bench-blank.html', () => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return paint ? paint.startTime : false;
+    });
+    blank.push(blankLoad.ms);
+    const appLoad = await coldLoad(browser, base, firstScreen);
+    app.push(appLoad.ms);
+    startupBytes = appLoad.fetched;
+    const first = await coldLoad(
+      browser,
+      base,
+      () => (window.__noticeMs ? { screen: window.__firstScreenMs, notice: window.__noticeMs } : false),
+      undefined,
+      {},
     );
-    app.push(await coldLoad(browser, base, () => window.__firstScreenMs ?? false, RETURNING_USER));
-    const first = await coldLoad(browser, base, () =>
-      window.__noticeMs ? { screen: window.__firstScreenMs, notice: window.__noticeMs } : false,
-    );
-    firstStart.push({ ms: first.ms.screen, bytes: first.bytes });
-    notice.push(first.ms.notice);
+    firstStart.push({ screen: first.ms.screen, notice: first.ms.notice, fetched: first.fetched });
+  }
+  if (compare) {
+    skeletonWeb = skeletonExports().web;
+    precompress(skeletonWeb);
+    // The same server, a second instance: both exports expect to be served from the root.
+    skeletonServer = await startPreviewServer({ dir: skeletonWeb, port: 0 });
+    const skeletonBase = `http://127.0.0.1:${skeletonServer.address().port}/`;
+    oneCpu = await compareLoads(browser, base, skeletonBase, LOADS);
+    phone = await compareLoads(browser, base, skeletonBase, THROTTLED_LOADS, PHONE_PROFILE);
   }
 } finally {
   await browser.close();
   await closeServer(server);
+  if (skeletonServer) await closeServer(skeletonServer);
 }
 
-const label = process.env.BENCH_LABEL ? ` [${process.env.BENCH_LABEL}]` : '';
 const bytes = jsBytes(join(dist, '_expo'));
+const label = process.env.BENCH_LABEL ? ` [${process.env.BENCH_LABEL}]` : '';
+console.log(`web JavaScript total${label}: ${bytes} bytes (${(bytes / 1024).toFixed(0)} KiB)`);
+console.log(
+  `web JavaScript fetched before the first screen${label}: ${startupBytes} bytes (${(startupBytes / 1024).toFixed(0)} KiB); the rest loads on demand`,
+);
+const appMedian = median(app);
+const blankMedian = median(blank);
+console.log(
+  `first screen painted${label}, median of ${LOADS} cold loads: ${appMedian.toFixed(0)} ms; blank page ${blankMedian.toFixed(0)} ms; ratio ${(appMedian / blankMedian).toFixed(1)}x`,
+);
+console.log(
+  `first start (launch notice due)${label}: JavaScript fetched ${median(firstStart.map((load) => load.fetched))} bytes; ` +
+    `first screen ${median(firstStart.map((load) => load.screen)).toFixed(0)} ms; notice shown ${median(firstStart.map((load) => load.notice)).toFixed(0)} ms (medians of ${LOADS})`,
+);
 const webJs = join(dist, '_expo/static/js/web');
 const startupChunks = readdirSync(webJs).filter((name) => name.startsWith('index-') && name.endsWith('.js'));
 // The preview ads' own text marks their code; it belongs in a chunk fetched when ads start.
 const previewAdsAtStartup = startupChunks.some((name) =>
   readFileSync(join(webJs, name), 'utf8').includes('Preview interstitial'),
 );
-console.log(`web JavaScript total${label}: ${bytes} bytes (${(bytes / 1024).toFixed(0)} KiB)`);
-const appMedian = median(app.map((load) => load.ms));
-const blankMedian = median(blank.map((load) => load.ms));
-console.log(
-  `first screen painted${label}, median of ${LOADS} cold loads: ${appMedian.toFixed(0)} ms; blank page ${blankMedian.toFixed(0)} ms; ratio ${(appMedian / blankMedian).toFixed(1)}x`,
-);
-const kib = (bytes) => `${bytes} bytes (${(bytes / 1024).toFixed(0)} KiB)`;
-console.log(
-  `web JavaScript fetched by a returning user's start${label}: ${kib(median(app.map((load) => load.bytes)))}`,
-);
-console.log(
-  `first start (launch notice due)${label}: JavaScript fetched ${kib(median(firstStart.map((load) => load.bytes)))}; ` +
-    `first screen ${median(firstStart.map((load) => load.ms)).toFixed(0)} ms; notice shown ${median(notice).toFixed(0)} ms (medians of ${LOADS})`,
-);
-console.log(`preview-ads code in the start-up JavaScript: ${previewAdsAtStartup ? 'yes' : 'no'}`);
+console.log(`preview-ads code in the start-up JavaScript${label}: ${previewAdsAtStartup ? 'yes' : 'no'}`);
+if (compare) {
+  const skeletonBytes = jsBytes(join(skeletonWeb, '_expo'));
+  console.log(`against the skeleton${label}:`);
+  console.log(
+    `  first screen painted, 1x CPU, median of ${LOADS}: app ${oneCpu.app.ms.toFixed(0)} ms; skeleton ${oneCpu.skeleton.ms.toFixed(0)} ms; ${ratio(oneCpu.app.ms, oneCpu.skeleton.ms)}`,
+  );
+  console.log(
+    `  first screen painted, 4x CPU + slow 4G, median of ${THROTTLED_LOADS}: app ${phone.app.ms.toFixed(0)} ms; skeleton ${phone.skeleton.ms.toFixed(0)} ms; ${ratio(phone.app.ms, phone.skeleton.ms)}`,
+  );
+  console.log(
+    `  bytes fetched before the first paint (JS + fonts, as sent: brotli): app ${kib(oneCpu.app.wire)}; skeleton ${kib(oneCpu.skeleton.wire)}; ${ratio(oneCpu.app.wire, oneCpu.skeleton.wire)}`,
+  );
+  console.log(
+    `  all web JavaScript (raw): app ${kib(bytes)}; skeleton ${kib(skeletonBytes)}; ${ratio(bytes, skeletonBytes)}`,
+  );
+}

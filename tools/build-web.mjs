@@ -1,5 +1,8 @@
-// Builds the web export (offline) and the relay's list of feed addresses beside it.
+// Builds the web export (offline), the relay's list of feed addresses beside it, and the
+// compressed copies the preview server sends.
 import { execFileSync } from 'node:child_process';
+
+import { precompress } from './precompress.mjs';
 
 const outDir = process.env.WEB_DIST ?? 'dist';
 const env = {
@@ -8,5 +11,8 @@ const env = {
   CI: '1',
   EXPO_PUBLIC_USE_PREVIEW_RELAY: process.env.EXPO_PUBLIC_USE_PREVIEW_RELAY ?? '1',
 };
+execFileSync('npx', ['tsx', 'tools/subset-icon-fonts.ts'], { stdio: 'inherit', env });
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
 execFileSync('npx', ['tsx', 'tools/write-relay-allowlist.ts', outDir], { stdio: 'inherit', env });
+execFileSync('npx', ['tsx', 'tools/preload-fonts.ts', outDir], { stdio: 'inherit', env });
+precompress(outDir);

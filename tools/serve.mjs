@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { pathToFileURL } from 'node:url';
+import { constants as zlibConstants, createBrotliCompress, createGzip } from 'node:zlib';
 
 import { portInUseMessage, previewSettings } from './previewSettings.mjs';
 import { createRelay } from './relay.mjs';
@@ -70,13 +71,49 @@ function plain(response, status, text) {
   response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(text);
 }
 
-function sendFile(response, path) {
-  response.writeHead(200, {
-    'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-  });
+/** Types worth compressing; pictures and the like are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.xml', '.ico', '.map']);
+
+/** The codings the client takes, best first, among those the server speaks. */
+function acceptedCodings(request) {
+  const accepted = new Map();
+  for (const part of String(request.headers['accept-encoding'] ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  return ['br', 'gzip'].filter((coding) => (accepted.get(coding) ?? accepted.get('*') ?? 0) > 0);
+}
+
+// Bundles and assets carry a hash of their content in their names: they never change.
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+const onTheFly = {
+  br: () => createBrotliCompress({ params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: () => createGzip(),
+};
+
+/**
+ * Sends a file, compressed when the client takes it: the build's precompressed copy beside the
+ * file when there is one (`.br`, `.gz`), else compressed as it is sent.
+ */
+function sendFile(request, response, path) {
+  const extension = extname(path).toLowerCase();
+  const headers = {
+    'content-type': TYPES[extension] ?? 'application/octet-stream',
+    'cache-control': HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  const compressible = COMPRESSIBLE.has(extension);
+  const coding = compressible ? acceptedCodings(request)[0] : undefined;
+  if (compressible) headers.vary = 'accept-encoding';
+  if (coding) headers['content-encoding'] = coding;
+  response.writeHead(200, headers);
   // The pipeline closes the file however the answer ends: sent, unreadable, or the client gone.
-  pipeline(createReadStream(path), response, () => {});
+  const done = () => {};
+  if (!coding) return void pipeline(createReadStream(path), response, done);
+  const precompressed = `${path}.${coding === 'br' ? 'br' : 'gz'}`;
+  if (existsSync(precompressed)) return void pipeline(createReadStream(precompressed), response, done);
+  pipeline(createReadStream(path), onTheFly[coding](), response, done);
 }
 
 /** Last resort for a fault in a handler: log it and end this answer, never the server. */
@@ -119,9 +156,9 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publi
     if (request.method !== 'GET' && request.method !== 'HEAD') return void response.writeHead(405).end();
     if (fixtures && url.pathname.startsWith('/fixtures/')) {
       const path = fileUnder(fixtures, url.pathname.slice('/fixtures'.length));
-      return path ? sendFile(response, path) : plain(response, 404, 'Not found');
+      return path ? sendFile(request, response, path) : plain(response, 404, 'Not found');
     }
-    sendFile(response, fileUnder(root, url.pathname) ?? join(root, 'index.html'));
+    sendFile(request, response, fileUnder(root, url.pathname) ?? join(root, 'index.html'));
   }
 
   const server = createServer((request, response) => {

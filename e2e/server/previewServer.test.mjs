@@ -4,11 +4,13 @@ import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterEach, before, beforeEach, test } from 'node:test';
 
 import { descriptorCount, eventually, makeExportDir, rawExchange, startPreviewProcess } from './previewProcess.mjs';
 
 const BIG_FILE_BYTES = 32 * 1024 * 1024;
+const HASHED = 'index-0123456789abcdef0123456789abcdef';
 
 let preview;
 let dir;
@@ -24,6 +26,11 @@ before(async () => {
   symlinkSync(join(outside, 'secret.txt'), join(dir, 'leak.txt'));
   symlinkSync(outside, join(dir, 'outdir'));
   symlinkSync(join(dir, 'inner', 'page.txt'), join(dir, 'alias.txt'));
+  // A hashed bundle with the build's compressed copies, told apart from the file by their text.
+  mkdirSync(join(dir, '_expo'));
+  writeFileSync(join(dir, '_expo', `${HASHED}.js`), 'the bundle');
+  writeFileSync(join(dir, '_expo', `${HASHED}.js.br`), brotliCompressSync('the bundle, brotli copy'));
+  writeFileSync(join(dir, '_expo', `${HASHED}.js.gz`), gzipSync('the bundle, gzip copy'));
 });
 
 // A process per test, so one fault that kills the server does not hide the others.
@@ -69,6 +76,29 @@ test('only regular files under the export folder are served, after resolving lin
   }
   assert.equal(await (await get('/alias.txt')).text(), 'inner page');
   assert.equal(await (await get('/inner/page.txt')).text(), 'inner page');
+});
+
+test('text is sent compressed as the client takes it, hashed files are kept a year', async () => {
+  const bundle = `/_expo/${HASHED}.js`;
+  for (const [accept, coding, body] of [
+    ['br, gzip', 'br', 'the bundle, brotli copy'],
+    ['gzip;q=1, br;q=0', 'gzip', 'the bundle, gzip copy'],
+    ['identity', null, 'the bundle'],
+  ]) {
+    const answer = await get(bundle, { 'accept-encoding': accept });
+    assert.equal(answer.headers.get('content-encoding'), coding, accept);
+    assert.equal(answer.headers.get('vary'), 'accept-encoding');
+    assert.equal(await answer.text(), body, accept);
+    assert.equal(answer.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+  }
+  // Without a compressed copy the text is compressed as it is sent; pages are asked afresh.
+  const page = await get('/', { 'accept-encoding': 'gzip' });
+  assert.equal(page.headers.get('content-encoding'), 'gzip');
+  assert.equal(page.headers.get('cache-control'), 'no-cache');
+  assert.match(await page.text(), /<title>index<\/title>/);
+  const picture = await get('/big.bin', { 'accept-encoding': 'br' });
+  assert.equal(picture.headers.get('content-encoding'), null);
+  await picture.body.cancel();
 });
 
 test('answers only for its loopback names on its port, with nosniff on every answer', async () => {

@@ -22,7 +22,7 @@ import {
 } from '../navigation';
 import { runDetached } from '../platform';
 import { AppServicesScope } from '../shell';
-import { prepareDocument, toPaperTheme } from '../ui';
+import { paperSettings, prepareDocument, toPaperTheme } from '../ui';
 import type { AppServices } from './appServices';
 
 function navigationTheme(config: AppConfig): Theme {
@@ -97,7 +97,7 @@ export function AppRoot({
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ConfigurationScope config={config}>
         <AppServicesScope services={services}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <LaunchNoticeHost privacyText={config.privacyText}>
               <AppNavigator
                 routes={routes}

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { buildAppConfig, readBuildSettings } from '../config';
 import { createPlatformServices, describeError } from '../platform';
-import { loadAppFonts } from '../ui';
+import { loadFirstScreenFonts } from '../ui';
 import { activityScreens } from './activityScreens';
 import { AppRoot } from './AppRoot';
 import { ConfigReport } from './ConfigReport';
@@ -22,7 +22,7 @@ export function main(): void {
     platform,
     {
       mount: gate.mount,
-      loadFonts: loadAppFonts,
+      loadFonts: loadFirstScreenFonts,
       renderRoot: (services) => <AppRoot services={services} screens={activityScreens} />,
       renderConfigReport: (violations) => <ConfigReport violations={violations} />,
       development: __DEV__,

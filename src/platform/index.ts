@@ -38,6 +38,7 @@ export type {
 export type { Box, BoxStore, BoxValue } from './boxStore/types';
 export { BoxStoreError, NO_DOCUMENTS_DIRECTORY } from './boxStore/types';
 export type { RecordCodec, RecordCodecRegistry, RecordField } from './boxStore/recordCodecs';
+export { afterFirstPaint } from './afterFirstPaint';
 export type { HttpClient, HttpFailureKind, HttpRequestOptions, HttpResponse } from './http/types';
 export { HttpError } from './http/types';
 export type { Clock } from './clock/types';

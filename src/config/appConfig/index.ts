@@ -1,5 +1,3 @@
-import { Buffer } from 'buffer';
-
 import { readBuildSettings, type BuildSettings } from '../env';
 import { deepFreeze } from '../model/equality';
 import type { AppConfig, PrivacyText, RatingConfig } from '../model/types';
@@ -19,7 +17,9 @@ const RATING_MESSAGE =
 /** The notice body is one line of plain text (no markup, so the address shows as text), base64 of its UTF-8. */
 function privacyText(policyUrl: string): PrivacyText {
   const line = `Check our Privacy Policy at ${policyUrl}\n`;
-  return { title: 'Privacy Policy And GDPR', body: Buffer.from(line, 'utf8').toString('base64') };
+  let binary = '';
+  for (const byte of new TextEncoder().encode(line)) binary += String.fromCharCode(byte);
+  return { title: 'Privacy Policy And GDPR', body: btoa(binary) };
 }
 
 function rating(): RatingConfig {

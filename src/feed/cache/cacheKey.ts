@@ -1,6 +1,6 @@
-import { Buffer } from 'buffer';
-
 /** The cache key of a feed address: standard, padded base64 of its UTF-8 bytes, unnormalised. */
 export function cacheKeyFor(feedUrl: string): string {
-  return Buffer.from(feedUrl, 'utf8').toString('base64');
+  let binary = '';
+  for (const byte of new TextEncoder().encode(feedUrl)) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }

@@ -1,14 +1,17 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconGlyphView } from '../../ui';
+import { FadeLayer, Placeholder } from './pictureLayers';
 
 /** Shown blurred while a picture loads. */
 export const PICTURE_BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 const BROKEN_PICTURE = { codePoint: 61727, fontFamily: 'MaterialIcons' } as const;
 const PLACEHOLDER_FADE_OUT_MS = 1000;
 const PICTURE_FADE_IN_MS = 500;
+const EASE_OUT = [0, 0, 0.58, 1] as const;
+const EASE_IN = [0.42, 0, 1, 1] as const;
 
 /** Only a lower-case ".svg" ending marks a vector picture; anything else is decoded as a raster. */
 export function isSvgAddress(address: string): boolean {
@@ -32,27 +35,8 @@ export type FeedPictureProps = Readonly<{
  */
 export function FeedPicture({ address, radius, glyphColor }: FeedPictureProps) {
   const [phase, setPhase] = useState<Phase>('loading');
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
-  const [pictureOpacity] = useState(() => new Animated.Value(0));
   const svg = isSvgAddress(address);
-
-  const onLoad = () => {
-    setPhase('loaded');
-    Animated.parallel([
-      Animated.timing(placeholderOpacity, {
-        toValue: 0,
-        duration: PLACEHOLDER_FADE_OUT_MS,
-        easing: Easing.bezier(0, 0, 0.58, 1),
-        useNativeDriver: true,
-      }),
-      Animated.timing(pictureOpacity, {
-        toValue: 1,
-        duration: PICTURE_FADE_IN_MS,
-        easing: Easing.bezier(0.42, 0, 1, 1),
-        useNativeDriver: true,
-      }),
-    ]).start();
-  };
+  const loaded = phase === 'loaded';
 
   if (phase === 'failed') {
     return (
@@ -65,16 +49,10 @@ export function FeedPicture({ address, radius, glyphColor }: FeedPictureProps) {
   }
   return (
     <View style={[styles.square, { borderRadius: radius }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]} pointerEvents="none">
-        <Image
-          source={{ blurhash: PICTURE_BLURHASH, width: 32, height: 32 }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel=""
-          accessible={false}
-        />
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+      <FadeLayer shown={!loaded} durationMs={PLACEHOLDER_FADE_OUT_MS} curve={EASE_OUT} pointerEvents="none">
+        <Placeholder blurhash={PICTURE_BLURHASH} />
+      </FadeLayer>
+      <FadeLayer shown={loaded} durationMs={PICTURE_FADE_IN_MS} curve={EASE_IN}>
         <Image
           testID={svg ? 'feed-picture-svg' : 'feed-picture-raster'}
           source={{ uri: address }}
@@ -82,13 +60,13 @@ export function FeedPicture({ address, radius, glyphColor }: FeedPictureProps) {
           cachePolicy={svg ? 'memory' : 'disk'}
           contentFit="fill"
           transition={null}
-          onLoad={onLoad}
+          onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
           style={StyleSheet.absoluteFill}
           accessibilityLabel=""
           accessible={false}
         />
-      </Animated.View>
+      </FadeLayer>
     </View>
   );
 }

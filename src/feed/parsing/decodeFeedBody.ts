@@ -1,8 +1,7 @@
-import { Buffer } from 'buffer';
-import iconv from 'iconv-lite';
 // Only the label table: the package's decoder would bring a second copy of iconv-lite along.
 import whatwgLabels from 'whatwg-encoding/lib/labels-to-names.json';
 
+import { charsetKnown, decodeCharset } from './charsets';
 import { FeedDecodeError } from './errors';
 import { decodeUtf8Strict } from './utf8';
 
@@ -53,8 +52,8 @@ export function decodeFeedBody(bytes: Uint8Array, contentType?: string): string 
 function textEncodingOf(label: string): string | undefined {
   const standardName = STANDARD_NAMES.get(label);
   if (standardName === undefined) return undefined;
-  if (iconv.encodingExists(label)) return label;
-  return iconv.encodingExists(standardName) ? standardName : undefined;
+  if (charsetKnown(label)) return label;
+  return charsetKnown(standardName) ? standardName : undefined;
 }
 
 /** The charset parameter of a Content-Type header value, if any. */
@@ -75,8 +74,7 @@ export function xmlDeclarationEncoding(bytes: Uint8Array): string | undefined {
 
 function decodeWith(bytes: Uint8Array, encoding: string): string {
   try {
-    // The decoder works on Buffers; the polyfill provides them where the engine has none.
-    return iconv.decode(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), encoding, { stripBOM: true });
+    return decodeCharset(bytes, encoding);
   } catch (error) {
     throw new FeedDecodeError(`Feed body cannot be decoded as ${encoding}`, error);
   }

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCssColor, type AppBarAction, type IconGlyph } from '../../config';
-import { ActionTooltip, IconGlyphView, useActivityTheme } from '../../ui';
+import { ActionTooltip, IconGlyphView, materialCodePoints, useActivityTheme } from '../../ui';
 import { layoutActions } from './appBarActions';
 
-const MORE: IconGlyph = { codePoint: MaterialIcons.glyphMap['more-vert'] as number, fontFamily: 'MaterialIcons' };
+const MORE: IconGlyph = { codePoint: materialCodePoints['more-vert'], fontFamily: 'MaterialIcons' };
 
 function ActionButton({ action, size, color }: Readonly<{ action: AppBarAction; size: number; color: string }>) {
   if (action.renderButton) return <>{action.renderButton()}</>;

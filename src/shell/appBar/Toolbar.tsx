@@ -2,11 +2,10 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 // The bar's own action component cross-fades its icon on every render (our icons are render
 // functions, new each time), which shows as a spinning arrow: a plain icon button does not.
 import { Appbar, IconButton } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCssColor, type ActivityConfig, type IconGlyph } from '../../config';
 import { usePageNavigator } from '../../navigation';
-import { IconGlyphView, textStyleFor, useActivityTheme } from '../../ui';
+import { IconGlyphView, materialCodePoints, textStyleFor, useActivityTheme } from '../../ui';
 import { useDrawerControl } from '../drawer/drawerControl';
 import { useOpenPage } from '../services/AppServicesScope';
 import type { SearchBarState } from '../searchUi/searchBarState';
@@ -15,7 +14,7 @@ import { appBarActionsFor, leadingControlFor } from './appBarActions';
 import { useTitleFocus } from './useTitleFocus';
 
 const BACK_ARROW: IconGlyph = { codePoint: 57491, fontFamily: 'MaterialIcons' };
-const MENU: IconGlyph = { codePoint: MaterialIcons.glyphMap.menu as number, fontFamily: 'MaterialIcons' };
+const MENU: IconGlyph = { codePoint: materialCodePoints.menu, fontFamily: 'MaterialIcons' };
 export const TOOLBAR_HEIGHT = 56;
 
 type ToolbarProps = Readonly<{

@@ -5,8 +5,6 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FontWeight } from '../../config';
 
 /** A font file as the bundler hands it over (an asset id on device, an address on the web). */
@@ -14,7 +12,10 @@ type FontFile = number | string;
 
 type Face = Readonly<{ name: string; file: FontFile }>;
 
-const fontAwesome5Font: Record<string, FontFile> = FontAwesome5.font;
+// The icon fonts' files alone: their components would bring every glyph map and sibling font.
+// The builds replace them with subsets of the glyphs the app draws (see metro.config.js).
+const fontAwesome5Solid: FontFile = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
+const materialIcons: FontFile = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 /**
  * Every face the app ships, by family and weight. Face names are our own, so nothing depends on
@@ -33,8 +34,8 @@ const catalogue: Readonly<Record<string, Readonly<Partial<Record<FontWeight, Fac
     700: { name: 'Lato_700Bold', file: Lato_700Bold },
   },
   // Icon fonts have one face whatever weight is asked for.
-  FontAwesome5_Solid: { 400: { name: 'FontAwesome5_Solid', file: fontAwesome5Font['FontAwesome5Free-Solid'] } },
-  MaterialIcons: { 400: { name: 'MaterialIcons', file: MaterialIcons.font.material } },
+  FontAwesome5_Solid: { 400: { name: 'FontAwesome5_Solid', file: fontAwesome5Solid } },
+  MaterialIcons: { 400: { name: 'MaterialIcons', file: materialIcons } },
 };
 
 export class UnknownFontFamilyError extends Error {
@@ -74,3 +75,5 @@ export const fontAssets: Readonly<Record<string, FontFile>> = Object.freeze(
     Object.values(catalogue).flatMap((faces) => Object.values(faces).map((face) => [face.name, face.file] as const)),
   ),
 );
+
+export { firstScreenFaces } from './firstScreenFaces';

@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+import { materialCodePoints, type MaterialIconName } from './materialCodePoints';
 
 export type MaterialGlyph = Readonly<{
   /** The glyph's name in our Material Icons font, when the configured code point is one we know. */
@@ -26,17 +24,13 @@ const glyphByConfiguredCodePoint: ReadonlyMap<
   [61727, { name: 'broken-image' }],
 ]);
 
-function codePointOf(glyph: number | string): number {
-  return typeof glyph === 'number' ? glyph : (glyph.codePointAt(0) ?? 0);
-}
-
 /** Our font's glyph for a configured Material code point; an unknown one is drawn as it is. */
 export function materialGlyph(configuredCodePoint: number): MaterialGlyph {
   const known = glyphByConfiguredCodePoint.get(configuredCodePoint);
   if (!known) return { codePoint: configuredCodePoint, matchTextDirection: false };
   return {
     name: known.name,
-    codePoint: codePointOf(MaterialIcons.glyphMap[known.name]),
+    codePoint: materialCodePoints[known.name],
     matchTextDirection: known.matchTextDirection ?? false,
   };
 }
