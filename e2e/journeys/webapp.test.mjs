@@ -24,6 +24,17 @@ async function expectScreen(page, address, title, label) {
   await settled(page);
 }
 
+/** From the main dashboard to the KARIERA site; gives the site's frame as it is now. */
+async function openKariera(page) {
+  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
+  const tile = visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true })).first();
+  await tile.waitFor({ timeout: 10_000 });
+  await settled(page);
+  await tile.click({ timeout: 10_000 });
+  await expectScreen(page, `${appUrl}${KARIERA}`, 'ΚΑΡΙΕΡΑ – Ορβέλια!', 'Web view page');
+  return () => visible(page.locator('iframe')).last().contentFrame();
+}
+
 /** Failures a page script could not handle; a picture or feed answering 404 is not one of them. */
 const scriptErrors = (errors) => errors.filter((text) => !text.startsWith('Failed to load resource'));
 
@@ -114,16 +125,7 @@ test("the browser's back closes the search bar first, then leaves the screen", a
 test("on a website the browser's back walks the site's pages before it leaves the screen", async () => {
   const { page, errors, context } = await journey.openPhonePage();
   await page.goto(appUrl);
-  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .waitFor({ timeout: 10_000 });
-  await settled(page);
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .click({ timeout: 10_000 });
-  await expectScreen(page, `${appUrl}${KARIERA}`, 'ΚΑΡΙΕΡΑ – Ορβέλια!', 'Web view page');
-  const frame = () => visible(page.locator('iframe')).last().contentFrame();
+  const frame = await openKariera(page);
   await frame().getByText('Αγγελίες', { exact: true }).click({ timeout: 10_000 });
   await frame().getByRole('heading', { name: 'Αγγελίες' }).waitFor({ timeout: 10_000 });
 
@@ -151,16 +153,7 @@ test('in a site the app cannot look into, target=_blank opens a tab and tel: goe
     }
   });
   await page.goto(appUrl);
-  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .waitFor({ timeout: 10_000 });
-  await settled(page);
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .click({ timeout: 10_000 });
-  await expectScreen(page, `${appUrl}${KARIERA}`, 'ΚΑΡΙΕΡΑ – Ορβέλια!', 'Web view page');
-  const frame = () => visible(page.locator('iframe')).last().contentFrame();
+  const frame = await openKariera(page);
   await frame().getByText('Συνεργάτες', { exact: true }).click({ timeout: 10_000 });
   await frame().getByText('Συνεργάτης', { exact: true }).click({ timeout: 10_000 });
   // The same server under the name localhost: another origin.
@@ -203,19 +196,8 @@ test('a site is checked while it loads, not before', async () => {
     await route.continue();
   });
   await page.goto(appUrl);
-  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .waitFor({ timeout: 10_000 });
-  await settled(page);
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .click({ timeout: 10_000 });
-  await visible(page.locator('iframe'))
-    .last()
-    .contentFrame()
-    .getByRole('heading', { name: 'ΚΑΡΙΕΡΑ αρχική' })
-    .waitFor({ timeout: 10_000 });
+  const frame = await openKariera(page);
+  await frame().getByRole('heading', { name: 'ΚΑΡΙΕΡΑ αρχική' }).waitFor({ timeout: 10_000 });
   await visible(page.locator('button[aria-label="Refresh"]')).first().waitFor({ timeout: 10_000 });
   assert.deepEqual(events, ['HEAD asked', 'GET asked', 'HEAD answered']);
   // The frame is named after the page it shows.
