@@ -93,6 +93,10 @@ async function backToDashboard(page) {
 async function openRssDashboard(browser, base, rate) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  // A returning user: the one-time launch notice was closed on an earlier start.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
+  });
   if (rate > 1) await throttle(context, page, rate);
   await page.goto(base);
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click({ timeout: 60_000 });
@@ -153,7 +157,13 @@ const [appPort, feedPort] = [await freePort(), await freePort()];
 if (!process.argv.includes('--no-build'))
   execFileSync('node', ['tools/build-web.mjs'], {
     stdio: 'inherit',
-    env: { ...process.env, WEB_DIST: dist, EXPO_PUBLIC_FEED_BASE_URL: `http://127.0.0.1:${feedPort}` },
+    // Interstitials would cover the screens being timed: the preview serves no ads here.
+    env: {
+      ...process.env,
+      WEB_DIST: dist,
+      EXPO_PUBLIC_FEED_BASE_URL: `http://127.0.0.1:${feedPort}`,
+      EXPO_PUBLIC_PREVIEW_ADS: 'off',
+    },
   });
 const feeds = await startFeedServer(feedPort);
 const app = await startPreviewServer({ dir: dist, port: appPort });
