@@ -5,27 +5,16 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { createServer as createTcpServer } from 'node:net';
 
 import { closeServer, launchBrowser, topPage } from '../e2e/harness.mjs';
 import { startPreviewServer } from '../tools/serve.mjs';
+import { freePort } from '../e2e/freePort.mjs';
 
 const ITEMS = 500;
 const OPENINGS = 5;
 const FLING_MS = 3000;
 const dist = 'dist-bench-feeds';
 const picture = readFileSync('e2e/fixtures/feeds/img/sunrise.png');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createTcpServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** The same feed for every address: `ITEMS` items, each with its own picture. */
 function feedXml() {

@@ -5,11 +5,11 @@
 // where nothing listens, for a post whose page cannot be reached.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { createServer as createTcpServer } from 'node:net';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { fileUnder } from '../tools/serve.mjs';
+import { freePort } from './freePort.mjs';
 
 const feedsDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'feeds');
 
@@ -36,18 +36,6 @@ export function restoreFeeds() {
   replaced.clear();
 }
 
-/** A loopback port that was free a moment ago and has nothing listening on it. */
-function closedPort() {
-  return new Promise((resolve, reject) => {
-    const probe = createTcpServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 function notFound(response) {
   response.writeHead(404, { 'content-type': 'text/html; charset=utf-8' });
   response.end(readFileSync(join(feedsDir, 'not-found.html')));
@@ -55,7 +43,8 @@ function notFound(response) {
 
 /** Starts the server on `port`; `appOrigin` defaults to the journeys' app server. */
 export async function start(port, { appOrigin = `http://127.0.0.1:${process.env.E2E_APP_PORT}` } = {}) {
-  const closedOrigin = `http://127.0.0.1:${await closedPort()}`;
+  // Nothing listens on a port that was free a moment ago: links there cannot be reached.
+  const closedOrigin = `http://127.0.0.1:${await freePort()}`;
   server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://fixtures.invalid');
     const match = /^\/feeds\/([^/]+)\.xml$/.exec(pathname);

@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { watchPullGesture } from '../../platform';
+
 import { INDICATOR_DISPLACEMENT, pullDistance, pullRefreshes, type PullDownAreaProps } from './pullDownArea';
 
 const INDICATOR_SIZE = 36;
@@ -30,59 +32,16 @@ export function PullDownArea({ refreshing, onPull, color, backgroundColor, child
   useEffect(() => {
     const element = area.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    let start: number | undefined;
-    let pulled = 0;
-    // A pull released over a card is no tap on it.
-    let swallowClick = false;
-    const begin = (y: number, target: EventTarget | null) => {
-      start = latest.current.refreshing || scrolledDown(target, element) ? undefined : y;
-      pulled = 0;
-      swallowClick = false;
-    };
-    const move = (y: number, event: Event) => {
-      if (start === undefined) return;
-      pulled = pullDistance(y - start);
-      if (pulled > 0 && event.cancelable) event.preventDefault();
-      setDistance(pulled);
-    };
-    const end = () => {
-      if (start === undefined) return;
-      start = undefined;
-      swallowClick = pulled > 0;
-      setDistance(0);
-      if (pullRefreshes(pulled)) latest.current.onPull();
-    };
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0, event.target);
-    const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
-    const onMouseDown = (event: MouseEvent) => {
-      if (event.button === 0) begin(event.clientY, event.target);
-    };
-    const onMouseMove = (event: MouseEvent) => move(event.clientY, event);
-    const onClick = (event: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      event.preventDefault();
-      event.stopPropagation();
-    };
-    element.addEventListener('click', onClick, true);
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: a pull must not also drag the page or the browser's own overscroll.
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    return () => {
-      element.removeEventListener('click', onClick, true);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-    };
+    return watchPullGesture({
+      surface: element,
+      pointerArea: window,
+      canStart: (target) => !latest.current.refreshing && !scrolledDown(target, element),
+      distanceOf: pullDistance,
+      moved: setDistance,
+      released: (pulled) => {
+        if (pullRefreshes(pulled)) latest.current.onPull();
+      },
+    });
   }, []);
 
   const shownAt = refreshing ? INDICATOR_DISPLACEMENT : distance;
