@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { createBannerSlot, startAds } from '../ads';
 import { buildAppConfig, validateAppConfig, type AppConfig } from '../config';
-import { describeError, type PlatformServices } from '../platform';
+import { callNow, describeError, type PlatformServices } from '../platform';
 import { AnalyticsNavigationListener, crashReportOptions, crashReportScope } from '../telemetry';
 import { createAppServices, type AppServices } from './appServices';
 import { supportedLocales } from './locales';
@@ -99,7 +99,7 @@ async function runApp(base: AppServices, hooks: StartHooks, fonts: Promise<void>
 
 /** Firebase starts in the background; only when it is up does analytics take part in navigations. */
 function startAnalyticsBackend({ platform, activityNavigator, preferences }: AppServices): void {
-  attempt(() => platform.firebase.initialize()).then(
+  callNow(() => platform.firebase.initialize()).then(
     () => activityNavigator.addListener(new AnalyticsNavigationListener(preferences)),
     (error: unknown) => {
       platform.log.line('Firebase init(analytics) failed');
@@ -108,18 +108,9 @@ function startAnalyticsBackend({ platform, activityNavigator, preferences }: App
   );
 }
 
-/** Calls an SDK now; a throw becomes a rejection, so one path handles both. */
-function attempt(call: () => Promise<void>): Promise<void> {
-  try {
-    return call();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 function configureUsageAnalytics({ config, platform }: AppServices): void {
   const [androidKey, iosKey] = config.analyticsKeys;
-  attempt(() =>
+  callNow(() =>
     platform.usageAnalytics.configure({
       apiKey: platform.device.os === 'ios' ? iosKey : androidKey,
       reportLocation: false,

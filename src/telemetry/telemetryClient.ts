@@ -69,7 +69,6 @@ class SplashDelayChannel {
  * impression. Nothing here waits on the user's flow or throws into it.
  */
 export class TelemetryClient implements RemoteAdSwitch {
-  readonly httpClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly splashDelays = new SplashDelayChannel();
@@ -82,9 +81,7 @@ export class TelemetryClient implements RemoteAdSwitch {
     readonly config: TelemetryConfig,
     readonly interstitials: InterstitialPacing,
     private readonly deps: TelemetryDeps,
-  ) {
-    this.httpClient = deps.http;
-  }
+  ) {}
 
   reportInterstitialImpression(): void {
     if (!this.config.enabled) return;
@@ -107,7 +104,7 @@ export class TelemetryClient implements RemoteAdSwitch {
         ['_s', s],
       ]);
       this.deps.log.line(`Report url -> ${url}`);
-      await this.httpClient.get(url, { timeoutMs: EVENT_SERVICE_TIMEOUT_MS });
+      await this.deps.http.get(url, { timeoutMs: EVENT_SERVICE_TIMEOUT_MS });
     } catch (error) {
       this.deps.log.line(describeError(error));
     }
