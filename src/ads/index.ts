@@ -1,5 +1,5 @@
-export { registerAdUnits, startAds, type AdComponents, type AdsStartServices } from './startAds';
-export { InterstitialManager, type InterstitialManagerDeps } from './interstitialManager';
+export { registerAdUnits, startAds, type AdsStartServices } from './startAds';
+export { InterstitialManager } from './interstitialManager';
 export { BannerRegistry } from './bannerRegistry';
 export { ADMOB_INTERSTITIAL_PLACEMENT } from './adUnits';
 export { createBannerSlot, type BannerSlotComponent, type BannerSlotDeps } from './BannerSlot';
