@@ -24,6 +24,7 @@ export type AndroidWebViewSettings = Readonly<{
   geolocationEnabled: boolean;
   thirdPartyCookiesEnabled: boolean;
   hardwareAcceleration: boolean;
+  /** Whether every page may load the device's files; a bundled page shown from its file gets read access to that file alone either way. */
   allowFileAccess: boolean;
   allowContentAccess: boolean;
   supportMultipleWindows: boolean;
