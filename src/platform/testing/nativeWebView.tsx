@@ -192,3 +192,87 @@ export function onPlatform(os: 'android' | 'ios'): void {
   });
   afterEach(() => replaced?.restore());
 }
+
+export type LoadFailure = Readonly<{ code: number; description: string }>;
+
+/**
+ * An engine's page history as the native side keeps it, driving the events above: it loads the
+ * source it is given, follows links the JavaScript allowed, and carries out the commands the
+ * JavaScript sent (`history.go`, `location.replace`, reload). Android keeps a page that failed to
+ * load in its history; iOS does not. iOS puts back/forward steps and reloads to the navigation
+ * question first; Android asks only for links.
+ */
+export class SimulatedEngine {
+  private entries: string[] = [];
+  private index = -1;
+  private loadedSource: string | undefined;
+  private doneCommands = 0;
+  private readonly native: NativeEngine;
+
+  constructor(private readonly os: 'android' | 'ios') {
+    this.native = os === 'android' ? androidEngine : iosEngine;
+  }
+
+  private state(url: string): EngineState {
+    return { url, canGoBack: this.index > 0, canGoForward: this.index < this.entries.length - 1 };
+  }
+
+  /** A page loads into the current entry (or, when `asNew`, into a new one). */
+  private load(url: string, asNew: boolean, failure?: LoadFailure): void {
+    const keep = !failure || this.os === 'android';
+    if (asNew && keep) {
+      this.entries = [...this.entries.slice(0, this.index + 1), url];
+      this.index = this.entries.length - 1;
+    }
+    const state = this.state(url);
+    this.native.started(state);
+    if (failure) {
+      this.native.progress(state, 0.1);
+      this.native.failed(state, failure.code, failure.description);
+      return;
+    }
+    this.native.progress(state, 0.4);
+    this.native.progress(state, 1);
+    this.native.finished(state);
+  }
+
+  /** The page asks to follow a link; it loads when the JavaScript allows it. */
+  tapLink(url: string, failure?: LoadFailure): boolean {
+    const allowed = this.native.askToLoad(url, 'click') === true;
+    if (allowed) this.load(url, true, failure);
+    return allowed;
+  }
+
+  /** The engine carries out what it was given since last time: a new source, then each command. */
+  settle(failure?: LoadFailure): void {
+    const source = (nativeProps().source as { uri?: string } | undefined)?.uri;
+    if (source !== undefined && source !== this.loadedSource) {
+      this.loadedSource = source;
+      if (this.os === 'android' || this.native.askToLoad(source, 'other')) this.load(source, true, failure);
+    }
+    for (const command of nativeCommands.slice(this.doneCommands)) {
+      this.doneCommands += 1;
+      const step = /^injectJavaScript history\.go\((-?\d+)\)/.exec(command);
+      const replace = /^injectJavaScript location\.replace\((".*")\)/.exec(command);
+      if (step) {
+        const target = this.index + Number(step[1]);
+        if (target < 0 || target >= this.entries.length) continue;
+        if (this.os === 'ios' && !this.native.askToLoad(this.entries[target], 'backforward')) continue;
+        this.index = target;
+        this.load(this.entries[target], false, failure);
+      } else if (replace) {
+        const url = JSON.parse(replace[1]) as string;
+        if (this.index < 0) this.load(url, true, failure);
+        else {
+          this.entries[this.index] = url;
+          this.load(url, false, failure);
+        }
+      } else if (command === 'reload') {
+        const current = this.entries[this.index];
+        if (current === undefined) continue;
+        if (this.os === 'ios' && !this.native.askToLoad(current, 'reload')) continue;
+        this.load(current, false, failure);
+      }
+    }
+  }
+}

@@ -123,7 +123,10 @@ export type WebViewProps = Readonly<{
   /** Integer percent, 0..100. */
   onProgress?: (percent: number) => void;
   onLoadFinished?: (address: string) => void;
-  /** The page could not be loaded at all (no network, unknown host, unsupported scheme); HTTP errors do not count. */
+  /**
+   * The page could not be loaded at all (no network, unknown host, unsupported scheme); HTTP errors
+   * do not count. On Android the engine reports the end of such a load (`onLoadFinished`) just before.
+   */
   onLoadFailed?: (address: string, code: number, message: string) => void;
   /** Decided at once; without it every navigation is followed. */
   onNavigationRequest?: (request: WebViewNavigationRequest) => WebViewNavigationDecision;
