@@ -19,3 +19,15 @@ export function loadOverBridge<T>(
 
 /** A native module faked at the bridge: the module object the SDK's JavaScript receives. */
 export const asNativeModule = (module: object) => ({ __esModule: true, default: module });
+
+/**
+ * The absolute path of a file inside an installed package, for the SDKs' internal modules that
+ * their package exports do not list (the module that fetches the native module).
+ */
+export function packageFile(packageName: string, file: string): string {
+  const entry = require.resolve(packageName);
+  const folder = `/node_modules/${packageName}/`;
+  const at = entry.lastIndexOf(folder);
+  if (at < 0) throw new Error(`${packageName} is not installed under node_modules`);
+  return `${entry.slice(0, at + folder.length)}${file}`;
+}
