@@ -1,20 +1,18 @@
 /**
- * Loads a device adapter in a module registry of its own, with the given modules (native
- * modules, or the jest presets' stand-ins to take away) replaced, so the SDK's JavaScript runs
- * for real and only what sits behind the bridge is faked.
+ * Loads a device adapter in a fresh module registry, with the given modules (native modules, or
+ * the jest presets' stand-ins to take away) replaced, so the SDK's JavaScript runs for real and
+ * only what sits behind the bridge is faked. The registry stays the current one until the next
+ * load: React Native's entry requires its parts lazily, when the adapter first uses them.
  */
 export function loadOverBridge<T>(
   replaced: Readonly<Record<string, () => unknown>>,
   load: () => T,
   options: Readonly<{ unmock?: readonly string[] }> = {},
 ): T {
-  let loaded: T | undefined;
-  jest.isolateModules(() => {
-    for (const name of options.unmock ?? []) jest.unmock(name);
-    for (const [name, factory] of Object.entries(replaced)) jest.doMock(name, factory);
-    loaded = load();
-  });
-  return loaded as T;
+  jest.resetModules();
+  for (const name of options.unmock ?? []) jest.unmock(name);
+  for (const [name, factory] of Object.entries(replaced)) jest.doMock(name, factory);
+  return load();
 }
 
 /** A native module faked at the bridge: the module object the SDK's JavaScript receives. */
@@ -30,4 +28,14 @@ export function packageFile(packageName: string, file: string): string {
   const at = entry.lastIndexOf(folder);
   if (at < 0) throw new Error(`${packageName} is not installed under node_modules`);
   return `${entry.slice(0, at + folder.length)}${file}`;
+}
+
+/**
+ * Makes React Native's JavaScript in the current isolated registry believe it runs on `os`.
+ * Call it inside `loadOverBridge`'s loader, before the adapter is required.
+ */
+export function runOn(os: 'android' | 'ios'): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const platform = require('react-native/Libraries/Utilities/Platform').default as { OS: string };
+  platform.OS = os;
 }
