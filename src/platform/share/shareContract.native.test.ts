@@ -1,0 +1,80 @@
+import { asNativeModule, loadOverBridge, runOn } from '../testing/bridge';
+import { describeContract } from '../testing/contract';
+import { FakeShare } from '../testing/fakeShare';
+import { createNativeShare, type OfferedShare } from '../testing/nativeShare';
+import type { ShareSheet } from './types';
+
+type ShareRig = {
+  sheet: ShareSheet;
+  /** What the share sheet was given, in order. */
+  offered(): readonly OfferedShare[];
+  /** The sheet cannot be shown (no app receives text). */
+  fail(): void;
+  /** The user closes the sheet without choosing an app. */
+  userCloses(): void;
+};
+
+function fakeRig(): ShareRig {
+  const sheet = new FakeShare();
+  return {
+    sheet,
+    offered: () => sheet.shared,
+    fail: () => void (sheet.fail = true),
+    // The fake does not tell a closed sheet from a used one, as the contract does not either.
+    userCloses: () => {},
+  };
+}
+
+/** The device adapter over React Native's Share JavaScript and the system's faked share modules. */
+function deviceRig(os: 'android' | 'ios'): ShareRig {
+  const native = createNativeShare();
+  const sheet = loadOverBridge(
+    {
+      'react-native/Libraries/Share/NativeShareModule': () => asNativeModule(native.shareModule),
+      'react-native/Libraries/ActionSheetIOS/NativeActionSheetManager': () => asNativeModule(native.actionSheetManager),
+    },
+    () => {
+      runOn(os);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('./index.native') as typeof import('./index.native')).createShareSheet();
+    },
+  );
+  return {
+    sheet,
+    offered: () => native.control.offered,
+    fail: () => void (native.control.fail = true),
+    userCloses: () => void (native.control.userCloses = true),
+  };
+}
+
+const LINK = 'https://www.example.org/αγγελίες/123?utm=a&b=1';
+
+describeContract<ShareRig>(
+  'share sheet',
+  [
+    { name: 'the fake', make: fakeRig },
+    { name: 'the device adapter on Android', make: () => deviceRig('android') },
+    { name: 'the device adapter on iOS', make: () => deviceRig('ios') },
+  ],
+  (rig) => {
+    it('offers exactly the text, with the subject line apps such as mail use', async () => {
+      await expect(rig().sheet.shareText(LINK, 'Shared link')).resolves.toBe('offered');
+      expect(rig().offered()).toEqual([{ text: LINK, subject: 'Shared link' }]);
+    });
+
+    it('offers the text without a subject when none is given', async () => {
+      await expect(rig().sheet.shareText(LINK)).resolves.toBe('offered');
+      expect(rig().offered()).toEqual([{ text: LINK, subject: undefined }]);
+    });
+
+    it('is done once the sheet has the text, whether or not the user then shares', async () => {
+      rig().userCloses();
+      await expect(rig().sheet.shareText(LINK, 'Shared link')).resolves.toBe('offered');
+    });
+
+    it('passes on a sheet that cannot be shown', async () => {
+      rig().fail();
+      await expect(rig().sheet.shareText(LINK, 'Shared link')).rejects.toThrow();
+    });
+  },
+);
