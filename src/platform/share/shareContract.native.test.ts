@@ -10,8 +10,8 @@ type ShareRig = {
   offered(): readonly OfferedShare[];
   /** The sheet cannot be shown (no app receives text). */
   fail(): void;
-  /** The user closes the sheet without choosing an app. */
-  userCloses(): void;
+  /** The user shares through the open sheet, or closes it without choosing an app. */
+  userFinishes(shared: boolean): void;
 };
 
 function fakeRig(): ShareRig {
@@ -20,8 +20,8 @@ function fakeRig(): ShareRig {
     sheet,
     offered: () => sheet.shared,
     fail: () => void (sheet.fail = true),
-    // The fake does not tell a closed sheet from a used one, as the contract does not either.
-    userCloses: () => {},
+    // The fake's sheet is done at once and does not tell a closed sheet from a used one.
+    userFinishes: () => {},
   };
 }
 
@@ -43,7 +43,7 @@ function deviceRig(os: 'android' | 'ios'): ShareRig {
     sheet,
     offered: () => native.control.offered,
     fail: () => void (native.control.fail = true),
-    userCloses: () => void (native.control.userCloses = true),
+    userFinishes: native.userFinishes,
   };
 }
 
@@ -57,19 +57,21 @@ describeContract<ShareRig>(
     { name: 'the device adapter on iOS', make: () => deviceRig('ios') },
   ],
   (rig) => {
-    it('offers exactly the text, with the subject line apps such as mail use', async () => {
-      await expect(rig().sheet.shareText(LINK, 'Shared link')).resolves.toBe('offered');
-      expect(rig().offered()).toEqual([{ text: LINK, subject: 'Shared link' }]);
-    });
+    it.each([true, false])(
+      'offers exactly the text, with the subject line mail uses (user shares: %s)',
+      async (shared) => {
+        const sharing = rig().sheet.shareText(LINK, 'Shared link');
+        rig().userFinishes(shared);
+        await expect(sharing).resolves.toBe('offered');
+        expect(rig().offered()).toEqual([{ text: LINK, subject: 'Shared link' }]);
+      },
+    );
 
     it('offers the text without a subject when none is given', async () => {
-      await expect(rig().sheet.shareText(LINK)).resolves.toBe('offered');
+      const sharing = rig().sheet.shareText(LINK);
+      rig().userFinishes(true);
+      await expect(sharing).resolves.toBe('offered');
       expect(rig().offered()).toEqual([{ text: LINK, subject: undefined }]);
-    });
-
-    it('is done once the sheet has the text, whether or not the user then shares', async () => {
-      rig().userCloses();
-      await expect(rig().sheet.shareText(LINK, 'Shared link')).resolves.toBe('offered');
     });
 
     it('passes on a sheet that cannot be shown', async () => {
@@ -78,3 +80,15 @@ describeContract<ShareRig>(
     });
   },
 );
+
+describe('share sheet on iOS', () => {
+  it('stays open, its sharing unsettled, until the user is done with it', async () => {
+    const { sheet, userFinishes } = deviceRig('ios');
+    let settled = false;
+    const sharing = sheet.shareText(LINK, 'Shared link').finally(() => (settled = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    userFinishes(false);
+    await expect(sharing).resolves.toBe('offered');
+  });
+});
