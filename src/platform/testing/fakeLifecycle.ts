@@ -22,10 +22,6 @@ export class FakeLifecycle implements AppLifecycle {
     for (const listener of [...this.listeners]) listener(state);
   }
 
-  get current(): LifecycleState {
-    return this.state;
-  }
-
   get listenerCount(): number {
     return this.listeners.size;
   }
