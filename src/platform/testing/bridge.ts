@@ -31,7 +31,7 @@ export function packageFile(packageName: string, file: string): string {
 }
 
 /**
- * Makes React Native's JavaScript in the current isolated registry believe it runs on `os`.
+ * Makes React Native's JavaScript in the registry `loadOverBridge` made believe it runs on `os`.
  * Call it inside `loadOverBridge`'s loader, before the adapter is required.
  */
 export function runOn(os: 'android' | 'ios'): void {
