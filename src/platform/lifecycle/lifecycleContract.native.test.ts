@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { asNativeModule, loadOverBridge } from '../testing/bridge';
+import { asNativeModule, loadOverBridge, runOn } from '../testing/bridge';
 import { describeContract } from '../testing/contract';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import type { AppLifecycle, LifecycleState } from './types';
@@ -27,7 +27,7 @@ function fakeRig(): LifecycleRig {
 }
 
 /** React Native's AppState over a native AppState module whose events arrive as the device sends them. */
-function deviceRig(initialAppState: SystemState = 'active'): LifecycleRig {
+function deviceRig(os: 'android' | 'ios', initialAppState: SystemState = 'active'): LifecycleRig {
   const nativeAppState = {
     getConstants: () => ({ initialAppState }),
     getCurrentAppState: (success: (state: { app_state: string }) => void) => success({ app_state: initialAppState }),
@@ -37,6 +37,7 @@ function deviceRig(initialAppState: SystemState = 'active'): LifecycleRig {
   return loadOverBridge(
     { 'react-native/Libraries/AppState/NativeAppState': () => asNativeModule(nativeAppState) },
     () => {
+      runOn(os);
       /* eslint-disable @typescript-eslint/no-require-imports */
       const { createAppLifecycle } = require('./index.native') as typeof import('./index.native');
       const events = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default as {
@@ -56,7 +57,8 @@ describeContract<LifecycleRig>(
   'app lifecycle',
   [
     { name: 'the fake', make: fakeRig },
-    { name: 'the device adapter', make: () => deviceRig() },
+    { name: 'the device adapter on Android', make: () => deviceRig('android') },
+    { name: 'the device adapter on iOS', make: () => deviceRig('ios') },
   ],
   (rig) => {
     it.each<[string, SystemState[], LifecycleState[]]>([
@@ -101,8 +103,9 @@ describeContract<LifecycleRig>(
 );
 
 describe('app lifecycle on the device', () => {
+  // Android reports "background" until its activity has resumed, also while the app is starting.
   it('treats an app started in the background as paused until it comes to the foreground', () => {
-    const device = deviceRig('background');
+    const device = deviceRig('android', 'background');
     const heard: LifecycleState[] = [];
     device.lifecycle.subscribe((state) => heard.push(state));
     device.enter('background');
