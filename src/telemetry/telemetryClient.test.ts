@@ -209,14 +209,18 @@ describe('the ping', () => {
     expect(fakes.http.requests[0].timeoutMs).toBe(30000);
   });
 
-  test('exactly one re-ping is armed after repeated resumes and overlapping pings', async () => {
+  test('exactly one re-ping is armed after quick trips to the background and overlapping pings', async () => {
     const { fakes, settle } = setUp({ ping: { kind: 'hold', answer: { kind: 'respond', body: '{}' } } });
-    fakes.lifecycle.emit('resumed');
-    fakes.lifecycle.emit('resumed');
+    const backAndForth = () => {
+      fakes.lifecycle.emit('paused');
+      fakes.lifecycle.emit('resumed');
+    };
+    backAndForth();
+    backAndForth();
     fakes.http.release(2);
     fakes.http.release(0);
     await settle();
-    fakes.lifecycle.emit('resumed');
+    backAndForth();
     fakes.http.release(0);
     fakes.http.release(0);
     await settle();

@@ -7,8 +7,12 @@ import type { ExternalLauncher } from './types';
  * <queries>, iOS's LSApplicationQueriesSchemes); others answer false.
  */
 export function createExternalLauncher(): ExternalLauncher {
+  // async: Linking checks the address before it asks the system and throws on the spot for an
+  // empty one; callers of this contract are promised a rejection instead.
   return {
-    canOpen: (url) => Linking.canOpenURL(url),
-    open: (url) => Linking.openURL(url),
+    canOpen: async (url) => Linking.canOpenURL(url),
+    open: async (url) => {
+      await Linking.openURL(url);
+    },
   };
 }

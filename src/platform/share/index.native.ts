@@ -5,7 +5,7 @@ import type { ShareSheet } from './types';
 export function createShareSheet(): ShareSheet {
   return {
     async shareText(text, subject) {
-      // title: the Android chooser's heading; subject: the mail subject on iOS.
+      // Android puts title into the shared intent's subject (EXTRA_SUBJECT); iOS takes subject.
       await Share.share({ message: text, title: subject }, { subject });
       return 'offered';
     },

@@ -8,7 +8,8 @@ export type ShareOutcome = 'offered' | 'copied';
 export interface ShareSheet {
   /**
    * Offers `text` to the apps that receive shared text; `subject` is the subject line that apps
-   * such as mail use. Resolves once the sheet has the content; the user's choice is not reported.
+   * such as mail use. The user's choice is not reported. Android resolves once the sheet has the
+   * content; iOS only when the user has shared or closed it, so callers do not wait for it.
    */
   shareText(text: string, subject?: string): Promise<ShareOutcome>;
 }

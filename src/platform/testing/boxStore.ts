@@ -2,20 +2,30 @@ import { createSqlBoxStore, tableFor, type SqlDatabase, type SqlValue } from '..
 import { BoxStoreError, NO_DOCUMENTS_DIRECTORY, type Box, type BoxStore } from '../boxStore/types';
 
 // The part of sql.js used here; the package ships no type declarations.
-type SqlJsStatement = {
-  bind(params: SqlValue[]): void;
+export type SqlJsStatement = {
+  bind(params: SqlValue[] | Record<string, SqlValue>): void;
   step(): boolean;
+  get(): unknown[];
   getAsObject(): Record<string, unknown>;
+  getColumnNames(): string[];
+  reset(): void;
   free(): void;
 };
-type SqlJsDatabase = {
+export type SqlJsDatabase = {
   exec(sql: string): void;
   run(sql: string, params: SqlValue[]): void;
   prepare(sql: string): SqlJsStatement;
+  getRowsModified(): number;
 };
 type SqlJs = { Database: new () => SqlJsDatabase };
 
 let sqlJs: Promise<SqlJs> | undefined;
+/** A fresh, empty in-memory SQLite database. */
+export async function newSqlJsDatabase(): Promise<SqlJsDatabase> {
+  const SQL = await loadSqlJs();
+  return new SQL.Database();
+}
+
 function loadSqlJs(): Promise<SqlJs> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const initSqlJs = require('sql.js') as () => Promise<SqlJs>;
@@ -74,7 +84,7 @@ export class FakeBoxStore implements BoxStore {
   }
 
   private database(): Promise<SqlJsDatabase> {
-    return (this.disk.database ??= loadSqlJs().then((SQL) => new SQL.Database()));
+    return (this.disk.database ??= newSqlJsDatabase());
   }
 
   private connection(disk: SqlJsDatabase): SqlDatabase {

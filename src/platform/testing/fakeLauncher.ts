@@ -3,7 +3,7 @@ import type { ExternalLauncher } from '../launcher/types';
 import type { CallJournal } from './callJournal';
 
 export class FakeLauncher implements ExternalLauncher {
-  /** Decides `canOpen`; by default every address can be opened. */
+  /** Decides `canOpen`, and which addresses `open` gets an app for; by default every address. */
   canOpenAnswer: (url: string) => boolean = () => true;
   /** Make `open` fail (reject), as the system does when the opening app refuses. */
   failOpen = false;
@@ -16,13 +16,20 @@ export class FakeLauncher implements ExternalLauncher {
 
   async canOpen(url: string): Promise<boolean> {
     this.journal?.push(`launcher.canOpen ${url}`);
+    refuseEmpty(url);
     this.queried.push(url);
     return this.canOpenAnswer(url);
   }
 
   async open(url: string): Promise<void> {
     this.journal?.push(`launcher.open ${url}`);
-    if (this.failOpen) throw new Error(`No app opened ${url}`);
+    refuseEmpty(url);
+    // As on the device, an address that no installed app takes is not opened either.
+    if (this.failOpen || !this.canOpenAnswer(url)) throw new Error(`No app opened ${url}`);
     this.opened.push(url);
   }
+}
+
+function refuseEmpty(url: string): void {
+  if (!url) throw new Error('Invalid URL: cannot be empty');
 }
