@@ -13,7 +13,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import type { DiagnosticLog } from '../platform';
-import { browserLinking, namedTop } from './addresses';
+import { navigatorLinking, namedTop } from './addresses';
 import { replayStackChange } from './routeEvents';
 import type { NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } from './types';
 
@@ -129,7 +129,7 @@ export function AppNavigator({
     lastStack.current = next;
   };
   const linking = useMemo(
-    () => browserLinking({ routes: routes.keys(), initialRoute, unnamedRoute: UNNAMED_PAGE }),
+    () => navigatorLinking({ routes: routes.keys(), initialRoute, unnamedRoute: UNNAMED_PAGE }),
     [routes, initialRoute],
   );
   const documentTitle = {

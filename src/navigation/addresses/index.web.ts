@@ -3,4 +3,4 @@ import { pageLinking, type PageAddressTable } from './pageAddresses';
 export { namedTop } from './pageAddresses';
 
 /** In the browser every named page has an address: back, forward and reload walk the page stack. */
-export const browserLinking = (table: PageAddressTable) => pageLinking(table);
+export const navigatorLinking = (table: PageAddressTable) => pageLinking(table);
