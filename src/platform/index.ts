@@ -110,4 +110,6 @@ export type {
   WebViewSource,
 } from './webView/types';
 export { WebView } from './webView';
+export { createLaunchScreen } from './launchScreen';
+export type { LaunchScreen } from './launchScreen/types';
 export { readBundledAssetText } from './webView/bundledAssetText';

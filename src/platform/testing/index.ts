@@ -10,6 +10,7 @@ import { FakeHttpClient } from './http';
 import { FakeDevice } from './fakeDevice';
 import { FakeFirebase } from './fakeFirebase';
 import { FakeLauncher } from './fakeLauncher';
+import { FakeLaunchScreen } from './fakeLaunchScreen';
 import { FakeLifecycle } from './fakeLifecycle';
 import { FakeLocale } from './fakeLocale';
 import { FakeLog } from './fakeLog';
@@ -38,6 +39,7 @@ export {
   FakeDevice,
   FakeFirebase,
   FakeLauncher,
+  FakeLaunchScreen,
   FakeLifecycle,
   FakeLocale,
   FakeLog,
