@@ -23,6 +23,7 @@ import {
 import { runDetached } from '../platform';
 import { AppServicesScope } from '../shell';
 import { paperSettings, prepareDocument, toPaperTheme } from '../ui';
+import { AppRecovery } from './AppRecovery';
 import type { AppServices } from './appServices';
 
 function navigationTheme(config: AppConfig): Theme {
@@ -93,7 +94,7 @@ export function AppRoot({
     [config],
   );
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
-  return (
+  const shell = (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ConfigurationScope config={config}>
         <AppServicesScope services={services}>
@@ -116,5 +117,10 @@ export function AppRoot({
         </AppServicesScope>
       </ConfigurationScope>
     </SafeAreaProvider>
+  );
+  return (
+    <AppRecovery config={config} errors={errors}>
+      {shell}
+    </AppRecovery>
   );
 }

@@ -13,6 +13,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import type { DiagnosticLog } from '../platform';
+import { useAppRestart } from '../ui';
 import { navigatorLinking, namedTop } from './addresses';
 import { replayStackChange } from './routeEvents';
 import type { NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } from './types';
@@ -132,6 +133,8 @@ export function AppNavigator({
     () => navigatorLinking({ routes: routes.keys(), initialRoute, unnamedRoute: UNNAMED_PAGE }),
     [routes, initialRoute],
   );
+  // A rebuilt app starts from its first page, not from the address or link that led to the failure.
+  const rebuilt = (useAppRestart()?.generation ?? 0) > 0;
   const documentTitle = {
     formatter: () => {
       const route = namedTop(navigatorRef.getRootState(), UNNAMED_PAGE) ?? initialRoute;
@@ -149,6 +152,7 @@ export function AppNavigator({
         ref={navigatorRef}
         theme={theme ?? DarkTheme}
         linking={linking}
+        initialState={rebuilt ? { routes: [{ name: initialRoute }] } : undefined}
         documentTitle={documentTitle}
         onReady={() => onStackChanged(navigatorRef.getRootState())}
         onStateChange={onStackChanged}

@@ -1,7 +1,10 @@
 // Links of the app's scheme from other apps, through React Navigation's own linking and React
 // Native's own Linking: only the native side is faked, as the phone would deliver the link.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
+
+import type { ActivityConfig } from '../config';
+import { ActivityScaffold } from '../shell';
 
 import { renderShell } from '../shell/testing/renderShell';
 
@@ -26,9 +29,9 @@ const linkingManager: { initialUrl: string | null } = jest.requireMock(
 const HOME = '/dashboard_1635369465_edb4869ee2';
 const FEED = '/rss_1635627398_c8cb3d3c1b';
 
-function renderLinkedApp(initialUrl: string | null) {
+function renderLinkedApp(initialUrl: string | null, options: Parameters<typeof renderShell>[0] = {}) {
   linkingManager.initialUrl = initialUrl;
-  const app = renderShell();
+  const app = renderShell(options);
   const stack = () => app.navigatorRef.getRootState()?.routes.map((route) => route.name);
   return Object.assign(app, { stack });
 }
@@ -69,5 +72,19 @@ describe('links of the app scheme from other apps', () => {
     expect(await screen.findByText('Body of ΔΙΟΡΙΣΜΟΣ')).toBeTruthy();
     // The page opened over another: the navigation chain ran for it.
     await waitFor(() => expect(app.usageEvents.map(([name]) => name)).toContain('v3-navigation'));
+  });
+
+  test('the restart after a failure starts at the main dashboard, not at the link the app was opened with', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const BrokenBody = (): never => {
+      throw new Error('Cannot draw the feed');
+    };
+    const rss_activity = ({ config }: Readonly<{ config: ActivityConfig }>) => (
+      <ActivityScaffold config={config} body={<BrokenBody />} />
+    );
+    const { stack } = renderLinkedApp('tavrinov3://rss_1635627398_c8cb3d3c1b', { screens: { rss_activity } });
+    fireEvent.press(await screen.findByText('ΕΠΑΝΕΚΚΙΝΗΣΗ'));
+    await waitFor(() => expect(stack()).toEqual([HOME]));
+    expect(await screen.findByText('ΑΓΓΕΛΙΕΣ RSS')).toBeTruthy();
   });
 });
