@@ -6,6 +6,7 @@ import { loadFirstScreenFonts } from '../ui';
 import { activityScreens } from './activityScreens';
 import { AppRoot } from './AppRoot';
 import { ConfigReport } from './ConfigReport';
+import { withRenderFault } from './renderFault';
 import { createRootGate } from './rootGate';
 import { startApp } from './startApp';
 
@@ -26,7 +27,9 @@ export function main(): void {
     {
       mount: gate.mount,
       loadFonts: loadFirstScreenFonts,
-      renderRoot: (services) => <AppRoot services={services} screens={activityScreens} />,
+      renderRoot: (services) => (
+        <AppRoot services={services} screens={withRenderFault(activityScreens, settings.renderFaultRoute)} />
+      ),
       renderConfigReport: (violations) => <ConfigReport violations={violations} />,
       development: __DEV__,
     },
