@@ -106,6 +106,7 @@ export function AppRoot({
                 observers={observers}
                 navigatorRef={navigatorRef}
                 log={platform.log}
+                appLinks={platform.appLinks}
                 theme={navigationTheme(config)}
                 titles={titles}
                 appTitle={config.title}

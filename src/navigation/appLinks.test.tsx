@@ -4,7 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { ActivityConfig } from '../config';
+import { createAppLinks } from '../platform/appLinks/index.native';
+import { createFakePlatform } from '../platform/testing';
 import { ActivityScaffold } from '../shell';
+import type { ActivityScreens } from './routeTable';
 
 import { renderShell } from '../shell/testing/renderShell';
 
@@ -29,10 +32,23 @@ const linkingManager: { initialUrl: string | null } = jest.requireMock(
 const HOME = '/dashboard_1635369465_edb4869ee2';
 const FEED = '/rss_1635627398_c8cb3d3c1b';
 
-function renderLinkedApp(initialUrl: string | null, options: Parameters<typeof renderShell>[0] = {}) {
+/**
+ * The app started by `initialUrl`, with the device's app links over the faked bridge; as on the
+ * phone, the platform asks for the initial link while start-up runs, long before the first screen.
+ */
+async function renderLinkedApp(
+  initialUrl: string | null,
+  options: { screens?: Partial<ActivityScreens>; answered?: boolean } = {},
+) {
   linkingManager.initialUrl = initialUrl;
-  const app = renderShell(options);
-  const stack = () => app.navigatorRef.getRootState()?.routes.map((route) => route.name);
+  const platform = createFakePlatform({
+    preferences: { launchNoticeShown: true },
+    overrides: { appLinks: createAppLinks() },
+  });
+  if (options.answered !== false) await act(async () => {});
+  const app = renderShell({ platform, screens: options.screens });
+  const stack = () =>
+    app.navigatorRef.isReady() ? app.navigatorRef.getRootState()?.routes.map((route) => route.name) : undefined;
   return Object.assign(app, { stack });
 }
 
@@ -51,15 +67,20 @@ describe('links of the app scheme from other apps', () => {
     ['another scheme', 'https://rss_1635627398_c8cb3d3c1b', [HOME]],
     ['no link', null, [HOME]],
   ])('%s', async (_, url, expected) => {
-    const { stack } = renderLinkedApp(url);
+    const { stack } = await renderLinkedApp(url);
     await waitFor(() => expect(stack()).toEqual(expected));
     expect(await screen.findAllByLabelText(expected.length > 1 ? /RSS page|About page/ : 'Dashboard page')).not.toEqual(
       [],
     );
   });
 
+  test('an answer that comes only after the first screen still opens the linked page', async () => {
+    const { stack } = await renderLinkedApp('tavrinov3://rss_1635627398_c8cb3d3c1b', { answered: false });
+    await waitFor(() => expect(stack()).toEqual([HOME, FEED]));
+  });
+
   test('while the app runs, a link opens its screen over the current one; an unknown one changes nothing', async () => {
-    const app = renderLinkedApp(null);
+    const app = await renderLinkedApp(null);
     const { stack } = app;
     await waitFor(() => expect(stack()).toEqual([HOME]));
 
@@ -82,7 +103,7 @@ describe('links of the app scheme from other apps', () => {
     const rss_activity = ({ config }: Readonly<{ config: ActivityConfig }>) => (
       <ActivityScaffold config={config} body={<BrokenBody />} />
     );
-    const { stack } = renderLinkedApp('tavrinov3://rss_1635627398_c8cb3d3c1b', { screens: { rss_activity } });
+    const { stack } = await renderLinkedApp('tavrinov3://rss_1635627398_c8cb3d3c1b', { screens: { rss_activity } });
     fireEvent.press(await screen.findByText('ΕΠΑΝΕΚΚΙΝΗΣΗ'));
     await waitFor(() => expect(stack()).toEqual([HOME]));
     expect(await screen.findByText('ΑΓΓΕΛΙΕΣ RSS')).toBeTruthy();

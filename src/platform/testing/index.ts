@@ -18,6 +18,7 @@ import { FakeOrientation } from './fakeOrientation';
 import { FakePreferences } from './fakePreferences';
 import { FakeRandom } from './fakeRandom';
 import { FakeShare } from './fakeShare';
+import { FakeAppLinks } from './fakeAppLinks';
 import { FakeAppStore } from './fakeAppStore';
 import { FakeClock, FakeTimers } from './fakeTime';
 import { FakeUsageAnalytics } from './fakeUsageAnalytics';
@@ -29,6 +30,7 @@ export type { FakePreferencesOptions } from './fakePreferences';
 export type { UsageAnalyticsCall } from './fakeUsageAnalytics';
 export type { FakeHttpRoute } from './http';
 export {
+  FakeAppLinks,
   FakeAppStore,
   FakeBoxStore,
   FakeConsent,
@@ -65,6 +67,7 @@ export type FakePlatformFakes = {
   usageAnalytics: FakeUsageAnalytics;
   firebase: FakeFirebase;
   launcher: FakeLauncher;
+  appLinks: FakeAppLinks;
   share: FakeShare;
   store: FakeAppStore;
   http: FakeHttpClient;
@@ -109,6 +112,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     usageAnalytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebase(journal),
     launcher: new FakeLauncher(journal),
+    appLinks: new FakeAppLinks(),
     share: new FakeShare(journal),
     store: new FakeAppStore(journal),
     http: new FakeHttpClient(),
