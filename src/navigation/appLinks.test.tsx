@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { ActivityConfig } from '../config';
-import { createAppLinks } from '../platform/appLinks/index.native';
+import { createAppLinks } from '../platform';
 import { createFakePlatform } from '../platform/testing';
 import { ActivityScaffold } from '../shell';
 import type { ActivityScreens } from './routeTable';

@@ -114,5 +114,7 @@ export type {
 } from './webView/types';
 export { WebView } from './webView';
 export { createLaunchScreen } from './launchScreen';
+// The device's app links alone, for tests that drive them through React Native's Linking.
+export { createAppLinks };
 export type { LaunchScreen } from './launchScreen/types';
 export { readBundledAssetText } from './webView/bundledAssetText';
