@@ -22,6 +22,7 @@ import {
 } from '../navigation';
 import { AppServicesScope } from '../shell';
 import { paperSettings, prepareDocument, toPaperTheme } from '../ui';
+import { AppRecovery } from './AppRecovery';
 import type { AppServices } from './appServices';
 
 function navigationTheme(config: AppConfig): Theme {
@@ -90,7 +91,7 @@ export function AppRoot({
     [config],
   );
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
-  return (
+  const shell = (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ConfigurationScope config={config}>
         <AppServicesScope services={services}>
@@ -102,6 +103,7 @@ export function AppRoot({
                 observers={observers}
                 navigatorRef={navigatorRef}
                 log={platform.log}
+                appLinks={platform.appLinks}
                 theme={navigationTheme(config)}
                 titles={titles}
                 appTitle={config.title}
@@ -113,5 +115,10 @@ export function AppRoot({
         </AppServicesScope>
       </ConfigurationScope>
     </SafeAreaProvider>
+  );
+  return (
+    <AppRecovery config={config} errors={errors}>
+      {shell}
+    </AppRecovery>
   );
 }

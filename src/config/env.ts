@@ -116,6 +116,9 @@ function environmentSettings() {
     /** '1' makes the web preview's ads initialisation never answer (the start-up time-out path). */
     previewAdsInitHangs: setting(process.env.EXPO_PUBLIC_PREVIEW_ADS_INIT_HANGS, ''),
 
+    /** Test builds: the body of the screen with this route fails to draw (recovery journeys); empty elsewhere. */
+    renderFaultRoute: setting(process.env.EXPO_PUBLIC_RENDER_FAULT_ROUTE, ''),
+
     /** '1' when the web build is served by the preview server, whose relay then fetches the feeds. */
     usePreviewRelay: setting(process.env.EXPO_PUBLIC_USE_PREVIEW_RELAY, ''),
   };
@@ -150,6 +153,8 @@ export type BuildSettings = Readonly<{
   usePreviewRelay: boolean;
   /** How the web preview's stand-in ads behave. */
   previewAds: PreviewAdsSettings;
+  /** Test builds: the route whose screen body fails to draw; empty in every other build. */
+  renderFaultRoute: string;
 }>;
 
 export type PreviewAdsSettings = Readonly<{
@@ -236,5 +241,6 @@ export function readBuildSettings(overrides: BuildSettingOverrides = {}): BuildS
       consent: oneOf(read('previewAdsConsent'), PREVIEW_CONSENTS),
       initializeAnswers: read('previewAdsInitHangs') !== '1',
     }),
+    renderFaultRoute: read('renderFaultRoute'),
   });
 }

@@ -7,3 +7,4 @@ export { buildAppConfig } from './appConfig';
 export { readBuildSettings, type BuildSettings } from './env';
 export { validateAppConfig } from './validate';
 export { ConfigurationScope, useAppConfig } from './scope';
+export { APP_LINK_PREFIXES } from './links/appLinks';

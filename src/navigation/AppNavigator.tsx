@@ -12,13 +12,16 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 
-import type { DiagnosticLog } from '../platform';
-import { browserLinking, namedTop } from './addresses';
+import type { AppLinks, DiagnosticLog } from '../platform';
+import { useAppRestart } from '../ui';
+import { navigatorLinking, namedTop } from './addresses';
 import { replayStackChange } from './routeEvents';
 import type { NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } from './types';
 
 /** The stack screen that hosts every page without a route name. */
 const UNNAMED_PAGE = '__page';
+
+const NO_APP_LINKS: AppLinks = { initialLink: () => null, subscribe: () => () => {} };
 
 /** How many pages that have left the stack stay at hand for the browser's forward button. */
 const RECENT_PAGES = 32;
@@ -96,6 +99,8 @@ export type AppNavigatorProps = Readonly<{
   observers: readonly NavigatorObserver[];
   navigatorRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
   log: DiagnosticLog;
+  /** Links of the app's scheme from other apps (the phone); none by default. */
+  appLinks?: AppLinks;
   theme?: Theme;
   /** Screen titles by route name, and the app's title: the browser tab shows both. */
   titles?: ReadonlyMap<string, string>;
@@ -114,6 +119,7 @@ export function AppNavigator({
   observers,
   navigatorRef,
   log,
+  appLinks = NO_APP_LINKS,
   theme,
   titles,
   appTitle = '',
@@ -129,9 +135,11 @@ export function AppNavigator({
     lastStack.current = next;
   };
   const linking = useMemo(
-    () => browserLinking({ routes: routes.keys(), initialRoute, unnamedRoute: UNNAMED_PAGE }),
-    [routes, initialRoute],
+    () => navigatorLinking({ routes: routes.keys(), initialRoute, unnamedRoute: UNNAMED_PAGE }, appLinks),
+    [routes, initialRoute, appLinks],
   );
+  // A rebuilt app starts from its first page, not from the address or link that led to the failure.
+  const rebuilt = (useAppRestart()?.generation ?? 0) > 0;
   const documentTitle = {
     formatter: () => {
       const route = namedTop(navigatorRef.getRootState(), UNNAMED_PAGE) ?? initialRoute;
@@ -149,6 +157,7 @@ export function AppNavigator({
         ref={navigatorRef}
         theme={theme ?? DarkTheme}
         linking={linking}
+        initialState={rebuilt ? { routes: [{ name: initialRoute }] } : undefined}
         documentTitle={documentTitle}
         onReady={() => onStackChanged(navigatorRef.getRootState())}
         onStateChange={onStackChanged}

@@ -4,6 +4,7 @@
 import type { PlatformServices } from './services';
 import { createMobileAds, createUserConsent } from './ads';
 import type { PreviewAdsOptions } from './ads/types';
+import { createAppLinks } from './appLinks';
 import { createBoxStore } from './boxStore';
 import { createClock } from './clock';
 import { createCrashReports } from './crashReports';
@@ -46,6 +47,7 @@ export type { CrashEvent, CrashHint, CrashReportOptions, CrashReports, CrashScop
 export type { DeviceInfo, DeviceOs } from './device/types';
 export type { FirebaseApp } from './firebase/types';
 export type { ExternalLauncher } from './launcher/types';
+export type { AppLinks } from './appLinks/types';
 export type { AppLifecycle, LifecycleState } from './lifecycle/types';
 export type { DeviceLocale, LocaleSource } from './locale/types';
 export type { DiagnosticLog } from './log/types';
@@ -81,6 +83,7 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     usageAnalytics: createUsageAnalytics(),
     firebase: createFirebaseApp(),
     launcher: createExternalLauncher(),
+    appLinks: createAppLinks(),
     share: createShareSheet(),
     store: createAppStore(),
     http: createHttpClient({ usePreviewRelay: options.usePreviewRelay }),
@@ -110,4 +113,8 @@ export type {
   WebViewSource,
 } from './webView/types';
 export { WebView } from './webView';
+export { createLaunchScreen } from './launchScreen';
+// The device's app links alone, for tests that drive them through React Native's Linking.
+export { createAppLinks };
+export type { LaunchScreen } from './launchScreen/types';
 export { readBundledAssetText } from './webView/bundledAssetText';

@@ -1,4 +1,5 @@
 import type { MobileAds, UserConsent } from './ads/types';
+import type { AppLinks } from './appLinks/types';
 import type { BoxStore } from './boxStore/types';
 import type { Clock } from './clock/types';
 import type { HttpClient } from './http/types';
@@ -32,6 +33,8 @@ export type PlatformServices = Readonly<{
   usageAnalytics: UsageAnalytics;
   firebase: FirebaseApp;
   launcher: ExternalLauncher;
+  /** Links of the app's scheme from other apps. */
+  appLinks: AppLinks;
   share: ShareSheet;
   store: AppStore;
   /** For content (feeds); in the web preview it goes through the preview server's relay. */

@@ -6,6 +6,7 @@ import { ActivityAppBar } from './appBar/ActivityAppBar';
 import { CrossFade } from './frame/CrossFade';
 import { useAfterFrame } from './frame/useAfterFrame';
 import { ScreenFrame } from './frame/ScreenFrame';
+import { ScreenRecovery } from './frame/ScreenRecovery';
 import { SearchResultsView } from './searchUi/SearchResultsView';
 import { useSearchSession } from './searchUi/useSearchSession';
 
@@ -19,12 +20,14 @@ export function ActivityScaffold({ config, body }: ActivityScaffoldProps) {
   return (
     <ScreenFrame config={config}>
       <ActivityAppBar config={config} bar={bar} />
-      <CrossFade
-        fill
-        showSecond={search.kind !== 'SearchIdle'}
-        first={body}
-        second={<SearchResultsView controller={controller} />}
-      />
+      <ScreenRecovery>
+        <CrossFade
+          fill
+          showSecond={search.kind !== 'SearchIdle'}
+          first={body}
+          second={<SearchResultsView controller={controller} />}
+        />
+      </ScreenRecovery>
     </ScreenFrame>
   );
 }

@@ -6,3 +6,10 @@ export { assetSource, hasBundledAsset } from './assets/assetSource';
 export { prepareDocument } from './document';
 export { moveFocusTo } from './focus';
 export { ActionTooltip } from './tooltip';
+export {
+  AppRestartContext,
+  RecoveryBoundary,
+  useAppRestart,
+  type AppRestart,
+  type RecoveryBoundaryProps,
+} from './recovery/RecoveryBoundary';

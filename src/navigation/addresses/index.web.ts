@@ -1,6 +1,7 @@
+import type { AppLinks } from '../../platform';
 import { pageLinking, type PageAddressTable } from './pageAddresses';
 
 export { namedTop } from './pageAddresses';
 
 /** In the browser every named page has an address: back, forward and reload walk the page stack. */
-export const browserLinking = (table: PageAddressTable) => pageLinking(table);
+export const navigatorLinking = (table: PageAddressTable, _appLinks: AppLinks) => pageLinking(table);

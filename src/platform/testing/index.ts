@@ -10,6 +10,7 @@ import { FakeHttpClient } from './http';
 import { FakeDevice } from './fakeDevice';
 import { FakeFirebase } from './fakeFirebase';
 import { FakeLauncher } from './fakeLauncher';
+import { FakeLaunchScreen } from './fakeLaunchScreen';
 import { FakeLifecycle } from './fakeLifecycle';
 import { FakeLocale } from './fakeLocale';
 import { FakeLog } from './fakeLog';
@@ -17,6 +18,7 @@ import { FakeOrientation } from './fakeOrientation';
 import { FakePreferences } from './fakePreferences';
 import { FakeRandom } from './fakeRandom';
 import { FakeShare } from './fakeShare';
+import { FakeAppLinks } from './fakeAppLinks';
 import { FakeAppStore } from './fakeAppStore';
 import { FakeClock, FakeTimers } from './fakeTime';
 import { FakeUsageAnalytics } from './fakeUsageAnalytics';
@@ -28,6 +30,7 @@ export type { FakePreferencesOptions } from './fakePreferences';
 export type { UsageAnalyticsCall } from './fakeUsageAnalytics';
 export type { FakeHttpRoute } from './http';
 export {
+  FakeAppLinks,
   FakeAppStore,
   FakeBoxStore,
   FakeConsent,
@@ -38,6 +41,7 @@ export {
   FakeDevice,
   FakeFirebase,
   FakeLauncher,
+  FakeLaunchScreen,
   FakeLifecycle,
   FakeLocale,
   FakeLog,
@@ -63,6 +67,7 @@ export type FakePlatformFakes = {
   usageAnalytics: FakeUsageAnalytics;
   firebase: FakeFirebase;
   launcher: FakeLauncher;
+  appLinks: FakeAppLinks;
   share: FakeShare;
   store: FakeAppStore;
   http: FakeHttpClient;
@@ -107,6 +112,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     usageAnalytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebase(journal),
     launcher: new FakeLauncher(journal),
+    appLinks: new FakeAppLinks(),
     share: new FakeShare(journal),
     store: new FakeAppStore(journal),
     http: new FakeHttpClient(),

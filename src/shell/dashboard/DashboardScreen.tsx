@@ -16,6 +16,7 @@ import { TOOLBAR_HEIGHT } from '../appBar/Toolbar';
 import { CrossFade } from '../frame/CrossFade';
 import { useAfterFrame } from '../frame/useAfterFrame';
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { ScreenRecovery } from '../frame/ScreenRecovery';
 import { useOpenActivity } from '../services/AppServicesScope';
 import { SearchResultsView } from '../searchUi/SearchResultsView';
 import { useSearchSession } from '../searchUi/useSearchSession';
@@ -81,17 +82,19 @@ export function DashboardScreen({ config }: Readonly<{ config: DashboardActivity
         onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
       >
         <DashboardAppBar config={config} bar={bar} scrolled={scrolled} scrolledUnder={scrolledUnder} />
-        <CrossFade
-          showSecond={search.kind !== 'SearchIdle'}
-          first={grid}
-          second={
-            <SearchResultsView
-              controller={controller}
-              variant="dashboard"
-              minHeight={Math.max(0, viewportHeight - headerHeight)}
-            />
-          }
-        />
+        <ScreenRecovery>
+          <CrossFade
+            showSecond={search.kind !== 'SearchIdle'}
+            first={grid}
+            second={
+              <SearchResultsView
+                controller={controller}
+                variant="dashboard"
+                minHeight={Math.max(0, viewportHeight - headerHeight)}
+              />
+            }
+          />
+        </ScreenRecovery>
       </Animated.ScrollView>
     </ScreenFrame>
   );

@@ -1,4 +1,10 @@
-import { findActivityByRoute, type Activity, type ActivityConfig, type WebsiteActivityConfig } from '../../config';
+import {
+  APP_LINK_PREFIXES,
+  findActivityByRoute,
+  type Activity,
+  type ActivityConfig,
+  type WebsiteActivityConfig,
+} from '../../config';
 import { callNow, type DiagnosticLog } from '../../platform';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -19,7 +25,6 @@ export type LinkActions = Readonly<{
   log: DiagnosticLog;
 }>;
 
-const APP_LINK_PREFIXES = ['tavrinoV3://', 'tavrinov3://'];
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 const INTENT_PREFIX = 'intent://';
 
