@@ -23,3 +23,9 @@ jest.mock('react-native-google-mobile-ads', () => ({
   InterstitialAd: {},
   MobileAds: () => ({}),
 }));
+
+// ---- SDKs over a faked native side ----------------------------------------------------------
+// The contract suites unmock an SDK above and run its own JavaScript over these native modules
+// (src/platform/testing/sdkBridges); while the SDK stays mocked, nothing reaches them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/platform/testing/sdkBridges');

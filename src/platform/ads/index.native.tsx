@@ -92,7 +92,8 @@ const CONSENT_STATUS: Readonly<Record<AdsConsentStatus, ConsentStatus>> = {
 
 export function createUserConsent(_preview?: PreviewAdsOptions): UserConsent {
   return {
-    deleteTCString,
+    // A build without the native module fails the call, as a rejection like every other failure.
+    deleteTCString: async () => deleteTCString(),
     requestInfoUpdate: async () => void (await AdsConsent.requestInfoUpdate()),
     isConsentFormAvailable: async () => (await AdsConsent.getConsentInfo()).isConsentFormAvailable,
     // The SDK's form call loads the form and shows it in one step; loading here has nothing to fetch.
