@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FakeMobileAds, type FakeInterstitialLoad } from '../testing';
 import { callsOf, googleMobileAdsBridge as bridge, type FullScreenEventBody } from '../testing/sdkBridges';
@@ -59,6 +58,7 @@ function fakeDriver(): AdsDriver {
   };
 }
 
+type HostView = { type: unknown; props: Record<string, unknown> };
 type NativeEventHandler = (event: { nativeEvent: Record<string, unknown> }) => void;
 
 function deviceDriver(): AdsDriver {
@@ -66,9 +66,9 @@ function deviceDriver(): AdsDriver {
   const send = (index: number, body: FullScreenEventBody) =>
     act(() => bridge.sendInterstitialEvent(bridge.interstitialRequests[index], body));
   // The banner's native view reports through one event prop, as on the phone.
-  const bannerViews = (): ReactTestInstance[] => {
+  const bannerViews = (): HostView[] => {
     if (!screen.root) return [];
-    return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNGoogleMobileAdsBannerView');
+    return screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNGoogleMobileAdsBannerView');
   };
   const sendBanner = (index: number, nativeEvent: Record<string, unknown>) =>
     act(() => (bannerViews()[index].props.onNativeEvent as NativeEventHandler)({ nativeEvent }));
