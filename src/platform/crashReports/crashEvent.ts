@@ -6,8 +6,9 @@ function describe(error: unknown): string {
 }
 
 /**
- * The event the reporting SDK would build for one capture: the scope's user and tags, then the
- * options' pre-send step, which may drop it (null).
+ * The event the reporting SDK would build for one capture: the scope's user and tags, a map hint
+ * as extra data (where the report's reader sees it), then the options' pre-send step, which may
+ * drop it (null).
  */
 export function prepareCrashEvent(
   options: CrashReportOptions,
@@ -21,6 +22,7 @@ export function prepareCrashEvent(
     environment: options.environment ?? 'production',
     release: options.release,
     ...(scope ? { user: { id: scope.userId }, tags: { ...scope.tags } } : {}),
+    ...(hint && typeof hint === 'object' ? { extra: { ...hint } } : {}),
   };
   return options.beforeSend ? options.beforeSend(event, hint) : event;
 }

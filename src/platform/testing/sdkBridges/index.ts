@@ -3,12 +3,16 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { installGoogleMobileAdsBridge } from './googleMobileAds';
+import { installSentryBridge } from './sentry';
 
 export type { FullScreenEventBody, GoogleMobileAdsBridge, InterstitialRequest } from './googleMobileAds';
 export { callsOf, type NativeCall } from './nativeModule';
+export type { EnvelopeItem, SentryBridge } from './sentry';
 
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
 
 export const googleMobileAdsBridge = installGoogleMobileAdsBridge(NativeModules, expoModules, (name, event) =>
   DeviceEventEmitter.emit(name, event),
 );
+
+export const sentryBridge = installSentryBridge(NativeModules);
