@@ -56,7 +56,7 @@ function deviceVariant(): Variant {
   return {
     reports: createSentryCrashReports(loadSentry),
     sent: async () => {
-      await Sentry.flush(2_000);
+      await Sentry.flush();
       return bridge.sentEvents.map(({ exception, release, environment, user, tags, extra }) => {
         // The SDK tags each event with where it came from; those tags are its own.
         const ours = Object.fromEntries(Object.entries(tags ?? {}).filter(([name]) => !name.startsWith('event.')));
@@ -162,7 +162,7 @@ describe('the Sentry adapter on the SDK', () => {
     expect(listeners).toEqual(expect.arrayContaining(['__unsafe_action__', 'state']));
 
     await reports.capture(new Error('boom'));
-    await Sentry.flush(2_000);
+    await Sentry.flush();
     const [event] = bridge.sentEvents;
     expect(event.sdk.integrations).toEqual(expect.arrayContaining(['ReactNativeErrorHandlers', 'ReactNavigation']));
     expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
