@@ -2,9 +2,11 @@
 // this once per test file; a test that loads modules in isolation gets fresh bridges with them.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import { installFlurryBridge } from './flurry';
 import { installGoogleMobileAdsBridge } from './googleMobileAds';
 import { installSentryBridge } from './sentry';
 
+export type { FlurryBridge } from './flurry';
 export type { FullScreenEventBody, GoogleMobileAdsBridge, InterstitialRequest } from './googleMobileAds';
 export { callsOf, type NativeCall } from './nativeModule';
 export type { EnvelopeItem, SentryBridge } from './sentry';
@@ -16,3 +18,5 @@ export const googleMobileAdsBridge = installGoogleMobileAdsBridge(NativeModules,
 );
 
 export const sentryBridge = installSentryBridge(NativeModules);
+
+export const flurryBridge = installFlurryBridge(NativeModules);
