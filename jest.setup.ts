@@ -29,3 +29,11 @@ jest.mock('react-native-google-mobile-ads', () => ({
 // (src/platform/testing/sdkBridges); while the SDK stays mocked, nothing reaches them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/platform/testing/sdkBridges');
+// Analytics registers itself with the SDK's web fallback too, which pulls in the web SDK (ES
+// modules jest does not load); on a phone that registry is never read, so it is a no-op here.
+jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () => ({
+  setReactNativeModule: () => {},
+  getReactNativeModule: () => {
+    throw new Error('The web fallback of the Firebase SDK is not used on a phone');
+  },
+}));

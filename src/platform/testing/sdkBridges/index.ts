@@ -2,10 +2,12 @@
 // this once per test file; a test that loads modules in isolation gets fresh bridges with them.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import { installFirebaseBridge } from './firebase';
 import { installFlurryBridge } from './flurry';
 import { installGoogleMobileAdsBridge } from './googleMobileAds';
 import { installSentryBridge } from './sentry';
 
+export type { FirebaseBridge } from './firebase';
 export type { FlurryBridge } from './flurry';
 export type { FullScreenEventBody, GoogleMobileAdsBridge, InterstitialRequest } from './googleMobileAds';
 export { callsOf, type NativeCall } from './nativeModule';
@@ -20,3 +22,5 @@ export const googleMobileAdsBridge = installGoogleMobileAdsBridge(NativeModules,
 export const sentryBridge = installSentryBridge(NativeModules);
 
 export const flurryBridge = installFlurryBridge(NativeModules);
+
+export const firebaseBridge = installFirebaseBridge(NativeModules);
