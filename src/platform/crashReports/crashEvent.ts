@@ -2,6 +2,8 @@ import type { CrashEvent, CrashHint, CrashReportOptions, CrashScope } from './ty
 
 function describe(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
+  // The SDK reports a thrown text as an error carrying that text.
+  if (typeof error === 'string') return `Error: ${error}`;
   return String(error);
 }
 

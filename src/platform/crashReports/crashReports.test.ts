@@ -115,6 +115,13 @@ describe.each([
     ]);
   });
 
+  it('reports a thrown text as an error with that text', async () => {
+    const { reports, sent } = make();
+    await reports.start(options);
+    await reports.capture('Could not launch tel:2100000000');
+    expect((await sent()).map((report) => report.error)).toEqual(['Error: Could not launch tel:2100000000']);
+  });
+
   it('drops an event the pre-send step drops, and one whose draw is above the sample rate', async () => {
     const { reports, sent, drawForSampling } = make();
     await reports.start({ ...options, beforeSend: (event, hint) => (hint === 'drop' ? null : event) });
