@@ -81,6 +81,24 @@ describe.each([
   });
 });
 
+it.each([
+  ['fake', () => Object.assign(new FakeUsageAnalytics(), { failConfigure: true })],
+  [
+    'device adapter on the Flurry wrapper',
+    () => {
+      // A build without the agent's native module: the wrapper finds nothing when it loads.
+      let analytics: UsageAnalytics | undefined;
+      jest.isolateModules(() => {
+        delete jest.requireActual<typeof import('react-native')>('react-native').NativeModules.ReactNativeFlurry;
+        analytics = jest.requireActual<typeof import('./index.native')>('./index.native').createUsageAnalytics();
+      });
+      return analytics!;
+    },
+  ],
+] as const)('an agent that cannot be set up rejects its configuration (%s)', async (_name, make) => {
+  await expect(make().configure(settings)).rejects.toThrow(/could not be configured|initBuilder/);
+});
+
 describe('the Flurry agent on the phone', () => {
   beforeEach(() => bridge.reset());
   afterEach(() => jest.restoreAllMocks());
