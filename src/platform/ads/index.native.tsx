@@ -50,7 +50,11 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
       callbacks.onLoaded(ad);
     } else if (type === AdEventType.ERROR) {
       if (loaded) fullScreen?.onFailedToShow(payload);
-      else callbacks.onFailedToLoad(payload);
+      else {
+        // A failed load is the end of this SDK ad: the next attempt is a new one.
+        sdkAd.destroy();
+        callbacks.onFailedToLoad(payload);
+      }
     } else if (type === AdEventType.OPENED) fullScreen?.onShown();
     else if (type === AdEventType.IMPRESSION) fullScreen?.onImpression();
     else if (type === AdEventType.CLOSED) fullScreen?.onDismissed();

@@ -240,4 +240,16 @@ describe('the device adapter on the SDK', () => {
     await act(async () => {});
     expect(events).toEqual(['loaded', 'failedToShow true']);
   });
+
+  it('releases the SDK ad of a failed load: nothing of it is left to report', () => {
+    const { events, load } = recordingCallbacks();
+    device.createMobileAds().loadInterstitial(UNIT, load);
+    const [request] = bridge.interstitialRequests;
+    act(() => bridge.sendInterstitialEvent(request, { type: 'error', error: { code: 'no-fill', message: 'No fill' } }));
+    act(() => bridge.sendInterstitialEvent(request, { type: 'loaded', data: { responseInfo: {} } }));
+    expect(events).toEqual(['failedToLoad true']);
+    expect(callsOf(bridge.calls, 'RNGoogleMobileAdsInterstitialModule', 'interstitialDestroy')).toEqual([
+      expect.objectContaining({ args: [request.requestId] }),
+    ]);
+  });
 });
