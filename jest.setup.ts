@@ -37,3 +37,4 @@ jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () => 
     throw new Error('The web fallback of the Firebase SDK is not used on a phone');
   },
 }));
+// ---- end of the SDKs over a faked native side ---------------------------------------------

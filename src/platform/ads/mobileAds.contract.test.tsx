@@ -33,7 +33,7 @@ type AdsDriver = Readonly<{
 function fakeDriver(): AdsDriver {
   const fake = new FakeMobileAds();
   const load = (index: number): FakeInterstitialLoad => fake.loads[index];
-  let bannerAdapters: (string | null)[] = [];
+  const bannerAdapters: (string | null)[] = [];
   return {
     ads: fake,
     initializeAnswers: (adapters) => {
