@@ -1,5 +1,13 @@
 // Pure-JavaScript libraries shipped as ES modules must go through Babel too.
-const esmPackages = ['@noble/hashes', '@scure/base', 'saxes', 'xmlchars', 'entities', 'iconv-lite'];
+const esmPackages = [
+  '@sentry/react-native',
+  '@noble/hashes',
+  '@scure/base',
+  'saxes',
+  'xmlchars',
+  'entities',
+  'iconv-lite',
+];
 
 module.exports = {
   preset: 'jest-expo',

@@ -44,3 +44,18 @@ jest.mock('react-native-google-mobile-ads', () => ({
   InterstitialAd: {},
   MobileAds: () => ({}),
 }));
+
+// ---- SDKs over a faked native side ----------------------------------------------------------
+// The contract suites unmock an SDK above and run its own JavaScript over these native modules
+// (src/platform/testing/sdkBridges); while the SDK stays mocked, nothing reaches them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/platform/testing/sdkBridges');
+// Analytics registers itself with the SDK's web fallback too, which pulls in the web SDK (ES
+// modules jest does not load); on a phone that registry is never read, so it is a no-op here.
+jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () => ({
+  setReactNativeModule: () => {},
+  getReactNativeModule: () => {
+    throw new Error('The web fallback of the Firebase SDK is not used on a phone');
+  },
+}));
+// ---- end of the SDKs over a faked native side ---------------------------------------------

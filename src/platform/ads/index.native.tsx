@@ -50,7 +50,11 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
       callbacks.onLoaded(ad);
     } else if (type === AdEventType.ERROR) {
       if (loaded) fullScreen?.onFailedToShow(payload);
-      else callbacks.onFailedToLoad(payload);
+      else {
+        // A failed load is the end of this SDK ad: the next attempt is a new one.
+        sdkAd.destroy();
+        callbacks.onFailedToLoad(payload);
+      }
     } else if (type === AdEventType.OPENED) fullScreen?.onShown();
     else if (type === AdEventType.IMPRESSION) fullScreen?.onImpression();
     else if (type === AdEventType.CLOSED) fullScreen?.onDismissed();
@@ -92,7 +96,8 @@ const CONSENT_STATUS: Readonly<Record<AdsConsentStatus, ConsentStatus>> = {
 
 export function createUserConsent(_preview?: PreviewAdsOptions): UserConsent {
   return {
-    deleteTCString,
+    // A build without the native module fails the call, as a rejection like every other failure.
+    deleteTCString: async () => deleteTCString(),
     requestInfoUpdate: async () => void (await AdsConsent.requestInfoUpdate()),
     isConsentFormAvailable: async () => (await AdsConsent.getConsentInfo()).isConsentFormAvailable,
     // The SDK's form call loads the form and shows it in one step; loading here has nothing to fetch.

@@ -2,12 +2,15 @@ import type { CrashEvent, CrashHint, CrashReportOptions, CrashScope } from './ty
 
 function describe(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
+  // The SDK reports a thrown text as an error carrying that text.
+  if (typeof error === 'string') return `Error: ${error}`;
   return String(error);
 }
 
 /**
- * The event the reporting SDK would build for one capture: the scope's user and tags, then the
- * options' pre-send step, which may drop it (null).
+ * The event the reporting SDK would build for one capture: the scope's user and tags, a map hint
+ * as extra data (where the report's reader sees it), then the options' pre-send step, which may
+ * drop it (null).
  */
 export function prepareCrashEvent(
   options: CrashReportOptions,
@@ -21,6 +24,7 @@ export function prepareCrashEvent(
     environment: options.environment ?? 'production',
     release: options.release,
     ...(scope ? { user: { id: scope.userId }, tags: { ...scope.tags } } : {}),
+    ...(hint && typeof hint === 'object' ? { extra: { ...hint } } : {}),
   };
   return options.beforeSend ? options.beforeSend(event, hint) : event;
 }

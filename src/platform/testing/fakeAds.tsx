@@ -66,18 +66,22 @@ export class FakeInterstitialAd implements InterstitialAd {
     this.disposed = true;
   }
 
-  /** The SDK's full-screen events, as the ad on screen sends them. */
+  /** The SDK's full-screen events, as the ad on screen sends them; a disposed ad sends none. */
   impression(): void {
-    this.callbacks?.onShown();
-    this.callbacks?.onImpression();
+    this.live?.onShown();
+    this.live?.onImpression();
   }
 
   dismiss(): void {
-    this.callbacks?.onDismissed();
+    this.live?.onDismissed();
   }
 
   failToShow(error: unknown = new Error('The ad was not ready')): void {
-    this.callbacks?.onFailedToShow(error);
+    this.live?.onFailedToShow(error);
+  }
+
+  private get live(): FullScreenCallbacks | undefined {
+    return this.disposed ? undefined : this.callbacks;
   }
 }
 

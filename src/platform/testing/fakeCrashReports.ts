@@ -7,13 +7,16 @@ export type CrashCapture = Readonly<{ error: unknown; hint: CrashHint | string |
 
 /**
  * Follows the SDK's rules: no start without a DSN, captures before a successful start are
- * dropped, the scope's user and tags and the pre-send step shape each event. It never samples.
+ * dropped, the scope's user and tags and the pre-send step shape each event, and an event whose
+ * draw is above the sample rate is dropped (the default draw keeps every event).
  */
 export class FakeCrashReports implements CrashReports {
   /** Make `start` fail (reject), as an SDK that cannot start does. */
   failStart = false;
   /** Make `capture` fail (reject). */
   failCapture = false;
+  /** The draw between 0 and 1 that each event's sampling compares with the sample rate. */
+  sampleDraw: () => number = () => 0;
   /** The options of each `start` call, in order. */
   readonly starts: CrashReportOptions[] = [];
   /** Every capture handed over, in order, whether or not an event resulted. */
@@ -38,7 +41,7 @@ export class FakeCrashReports implements CrashReports {
     this.journal?.push('crashReports.capture');
     this.captures.push({ error, hint });
     if (this.failCapture) throw new Error('Crash report could not be handed over');
-    if (!this.options) return;
+    if (!this.options || this.sampleDraw() > this.options.sampleRate) return;
     const event = prepareCrashEvent(this.options, this.scope, error, hint);
     if (event) this.events.push(event);
   }

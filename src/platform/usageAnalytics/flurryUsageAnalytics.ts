@@ -9,6 +9,7 @@ export type FlurryAgent = Readonly<{
 }>;
 
 type FlurryBuilder = {
+  withAppVersion(versionName: string): FlurryBuilder;
   withReportLocation(on: boolean): FlurryBuilder;
   withIncludeBackgroundSessionsInMetrics(on: boolean): FlurryBuilder;
   withDataSaleOptOut(optOut: boolean): FlurryBuilder;
@@ -20,7 +21,10 @@ export function createFlurryUsageAnalytics(flurry: FlurryAgent): UsageAnalytics 
   return {
     async configure(settings) {
       // The key was chosen for this platform already; the agent reads the one of its platform.
+      // The iOS agent takes its version only from the builder, before the session starts (the
+      // wrapper skips this on Android); the Android agent takes it from the setter below.
       new flurry.Builder()
+        .withAppVersion(settings.versionName)
         .withReportLocation(settings.reportLocation)
         .withIncludeBackgroundSessionsInMetrics(settings.includeBackgroundSessions)
         .withDataSaleOptOut(settings.dataSaleOptOut)
