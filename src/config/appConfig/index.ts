@@ -22,7 +22,13 @@ function privacyText(policyUrl: string): PrivacyText {
 }
 
 function rating(): RatingConfig {
-  return { generatedFlags: [true, false], minDays: 1, remindDays: 2, storeAppId: APP_IDENTITY.appId, message: RATING_MESSAGE };
+  return {
+    generatedFlags: [true, false],
+    minDays: 1,
+    remindDays: 2,
+    storeAppId: APP_IDENTITY.appId,
+    message: RATING_MESSAGE,
+  };
 }
 
 /** The whole configuration of "Ορβέλια!", frozen; themes and activities are built once and shared. */

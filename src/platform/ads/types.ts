@@ -57,7 +57,7 @@ export interface ConsentForm {
 
 /** Google's User Messaging Platform, and the app's own channel that clears stale consent. */
 export interface UserConsent {
-  /** The channel "ump_outdate", method "deleteTCString": removes the stored IAB TCF values. */
+  /** The channel "ump_outdate", method "deleteTCString": removes the stored IAB TCF values once outdated. */
   deleteTCString(): Promise<boolean>;
   /** Requests a consent-information update with default parameters. */
   requestInfoUpdate(): Promise<void>;
