@@ -21,12 +21,13 @@ function privacyText(policyUrl: string): PrivacyText {
   return { title: 'Privacy Policy And GDPR', body: btoa(binary) };
 }
 
-function rating(): RatingConfig {
+function rating(settings: BuildSettings): RatingConfig {
   return {
     generatedFlags: [true, false],
     minDays: 1,
     remindDays: 2,
     storeAppId: APP_IDENTITY.appId,
+    appStoreId: settings.appStoreAppId,
     message: RATING_MESSAGE,
   };
 }
@@ -66,7 +67,7 @@ export function buildAppConfig(settings: BuildSettings = readBuildSettings()): A
       enabled: true,
     },
     analyticsKeys: settings.flurryKeys,
-    rating: rating(),
+    rating: rating(settings),
     crashReporting: { reportingId: settings.crashReportingId, dsn: settings.sentryDsn },
     projectId: settings.projectId,
     generatedTrailingFlags: [true, false],
