@@ -1,8 +1,8 @@
 // Feed items and sites may link to plain http pages, and Android's web view follows the app's
 // network security configuration: without this file such pages fail with a cleartext error.
 // Android has no setting scoped to web content, so cleartext is allowed for the whole app; the
-// app's own requests (feeds as configured, the event service, crash reports) are https because
-// their addresses are, which the code builds and the configuration checks.
+// app's own requests stay on https because their addresses are: the configured feeds, and the
+// event service's addresses, which the code builds as https.
 const fs = require('fs');
 const path = require('path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
