@@ -1,6 +1,7 @@
-// On iOS the rating and the publisher's page lead to the App Store. The real launcher and store
-// adapters run over React Native's Linking; only its native side is faked, as an iPhone that
-// answers "can open" for the schemes the app declares (app.json) and opens what it is given.
+// On iOS the rating and the publisher's page lead to the App Store. jest-expo compiles for iOS (so
+// the configuration is the iOS build's) and Platform.OS is set to iOS below for the adapters. The
+// real launcher and store adapters run over React Native's Linking; only its native side is faked,
+// as an iPhone that answers "can open" for the schemes the app declares (app.json).
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 

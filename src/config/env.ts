@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { RSS_ROUTES, WEBSITE_ROUTES, type RssRoute, type WebsiteRoute } from './appConfig/routes';
 
 /**
@@ -216,9 +214,13 @@ export function appStoreDeveloperPage(developerId: string): string {
 
 /**
  * The build-time settings of this build; `overrides` replace values of the environment. `os` is
- * the platform the build is for: iOS links to the App Store, every other target to Google Play.
+ * the platform the build is for (Expo inlines it per target; tools run by Node have none): iOS
+ * links to the App Store, every other target to Google Play.
  */
-export function readBuildSettings(overrides: BuildSettingOverrides = {}, os: string = Platform.OS): BuildSettings {
+export function readBuildSettings(
+  overrides: BuildSettingOverrides = {},
+  os: string | undefined = process.env.EXPO_OS,
+): BuildSettings {
   const settings = environmentSettings();
   const read = (name: SettingName): string => {
     const value = Object.prototype.hasOwnProperty.call(overrides, name) ? overrides[name] : settings[name].value;
