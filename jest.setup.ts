@@ -4,8 +4,29 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The web view is a native view with no jest build; screens are tested with the fake web view.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The web view's own JavaScript runs; only its native view and module are replaced, at the bridge.
+// Metro picks the library's file per platform; here the platform a test sets picks it.
+jest.mock('react-native-webview', () => {
+  const { Platform } = jest.requireActual('react-native');
+  return {
+    get WebView() {
+      const file = Platform.OS === 'android' ? 'WebView.android' : 'WebView.ios';
+      return jest.requireActual(`react-native-webview/lib/${file}`).default;
+    },
+  };
+});
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/platform/testing/nativeWebView').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/platform/testing/nativeWebView').nativeModule,
+);
 
 // The analytics and crash-report SDKs are native modules; tests use the platform fakes instead.
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));

@@ -4,13 +4,12 @@ import type { InterstitialAd } from '../platform';
 export const ADMOB_BANNER_PLACEMENT = 'adMobBanner';
 export const ADMOB_INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
-/** A configured banner unit; `owner` is the registry once ads start-up has filled it. */
-export type BannerUnit = { owner?: object; readonly adUnitId: string };
+/** A configured banner unit. */
+export type BannerUnit = Readonly<{ adUnitId: string }>;
 
 /** A configured interstitial unit with its runtime state, which lives in the same record. */
 export type InterstitialUnit = {
   readonly adUnitId: string;
-  owner?: object;
   /** An ad is loaded and not yet shown. */
   loaded: boolean;
   /** A load request is outstanding. */

@@ -23,7 +23,7 @@ const feed = (changes: Partial<ActivityConfig> = {}) =>
 function setup(unitIds: string[] = ['banner-a']) {
   const { fakes } = createFakePlatform();
   const registry = new BannerRegistry();
-  registry.units.push(...unitIds.map((adUnitId) => ({ adUnitId, owner: registry })));
+  registry.units.push(...unitIds.map((adUnitId) => ({ adUnitId })));
   const events: string[] = [];
   const Slot = createBannerSlot({
     registry,

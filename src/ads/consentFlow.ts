@@ -1,4 +1,4 @@
-import { describeError, type DiagnosticLog, type UserConsent } from '../platform';
+import { callNow, describeError, type DiagnosticLog, type UserConsent } from '../platform';
 
 /**
  * The consent step. It clears the stale consent values and sends the consent-information
@@ -27,14 +27,5 @@ async function finishConsentFlow(consent: UserConsent, update: Promise<void>, lo
     await form.show();
   } catch (error) {
     log.line(`Consent form: ${describeError(error)}`);
-  }
-}
-
-/** An SDK call that throws at once fails like one that rejects. */
-function callNow<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return call();
-  } catch (error) {
-    return Promise.reject(error);
   }
 }

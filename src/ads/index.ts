@@ -1,4 +1,5 @@
-export { startAds, type AdsStartServices, type StartedAds } from './startAds';
+export { registerAdUnits, startAds, type AdsStartServices } from './startAds';
 export { InterstitialManager } from './interstitialManager';
 export { BannerRegistry } from './bannerRegistry';
+export { ADMOB_INTERSTITIAL_PLACEMENT } from './adUnits';
 export { createBannerSlot, type BannerSlotComponent, type BannerSlotDeps } from './BannerSlot';

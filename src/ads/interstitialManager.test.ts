@@ -10,27 +10,29 @@ const FEED = testRssActivity('/rss_1_0000000001', {
   interstitialPlacements: ['mopubInterstitial', 'adMobInterstitial'],
 }).config;
 
-type Options = { units?: string[]; threshold?: number; telemetryEnabled?: boolean; remoteAdsEnabled?: boolean };
+type Options = { units?: string[]; threshold?: number; remoteAdsEnabled?: boolean };
 
 /** A ready manager in a real navigation chain, on the fake SDK and clock. */
-function setup({ units = ['unit-a'], threshold = 0, telemetryEnabled = true, remoteAdsEnabled = true }: Options = {}) {
+function setup({ units = ['unit-a'], threshold = 0, remoteAdsEnabled = true }: Options = {}) {
   const { fakes } = createFakePlatform();
   const events: string[] = [];
   const errors = { report: jest.fn() };
   const logUsageEvent = (name: string) => void events.push(name);
-  const manager = new InterstitialManager(120_000, {
+  // The ping's settings as the telemetry client publishes them; a test replaces the state.
+  const remoteSettings = {
+    state: { remoteAdsEnabled, interstitialIntervalMs: 120_000 },
+    subscribe: () => () => {},
+    getSnapshot: () => remoteSettings.state,
+  };
+  const onImpression = jest.fn();
+  const manager = new InterstitialManager({
     ads: fakes.ads,
     clock: fakes.clock,
     log: fakes.log,
-    logUsageEvent,
+    remoteSettings,
+    onImpression,
     errors,
   });
-  const telemetry = {
-    config: { enabled: telemetryEnabled },
-    remoteAdsEnabled,
-    reportInterstitialImpression: jest.fn(),
-  };
-  manager.attachTelemetry(telemetry);
   const navigator = new ActivityNavigator({ logUsageEvent, crashReports: fakes.crashReports });
   navigator.addListener(manager);
   manager.units.push(...units.map(interstitialUnit));
@@ -45,7 +47,7 @@ function setup({ units = ['unit-a'], threshold = 0, telemetryEnabled = true, rem
     fakes.ads.pendingLoads.forEach((load) => load.succeed());
   };
   const shownAds = () => fakes.ads.loads.flatMap((load) => (load.ad && load.ad.shows > 0 ? [load.ad] : []));
-  return { fakes, manager, telemetry, events, errors, pushed, navigate, fillAll, shownAds };
+  return { fakes, manager, remoteSettings, onImpression, events, errors, pushed, navigate, fillAll, shownAds };
 }
 
 test('threshold 3: the first three navigations never show an ad, the fourth does', async () => {
@@ -113,12 +115,10 @@ test('a failed load is retried by the first navigation 30 s later, not before', 
 });
 
 test.each([
-  // telemetry enabled, remote switch, shown
-  [true, true, true],
-  [true, false, false],
-  [false, false, true],
-])('telemetry enabled %s, remote switch %s: ad shown %s', async (telemetryEnabled, remoteAdsEnabled, shown) => {
-  const { navigate, fillAll, shownAds, manager, pushed } = setup({ telemetryEnabled, remoteAdsEnabled });
+  [true, true],
+  [false, false],
+])('remote switch %s: ad shown %s', async (remoteAdsEnabled, shown) => {
+  const { navigate, fillAll, shownAds, manager, pushed } = setup({ remoteAdsEnabled });
   fillAll();
   await navigate();
   expect(shownAds()).toHaveLength(shown ? 1 : 0);
@@ -126,6 +126,21 @@ test.each([
   if (!shown) expect(manager.lastShownAt).toBe(0);
   // Loading goes on whatever the switch says.
   expect(manager.units[0].loaded).toBe(!shown);
+});
+
+test('each decision reads the remote settings as they stand: a later answer turns ads on and shortens the interval', async () => {
+  const { navigate, fillAll, shownAds, remoteSettings, fakes } = setup({ remoteAdsEnabled: false });
+  fillAll();
+  await navigate();
+  expect(shownAds()).toHaveLength(0);
+  remoteSettings.state = { remoteAdsEnabled: true, interstitialIntervalMs: 60_000 };
+  await navigate();
+  expect(shownAds()).toHaveLength(1);
+  shownAds()[0].dismiss();
+  fakes.ads.pendingLoads.forEach((load) => load.succeed());
+  fakes.clock.advance(60_000);
+  await navigate();
+  expect(shownAds()).toHaveLength(2);
 });
 
 test('the held navigation happens when the ad closes: its usage event and its page come only then', async () => {
@@ -145,13 +160,12 @@ test('the held navigation happens when the ad closes: its usage event and its pa
   expect(fakes.ads.pendingLoads).toHaveLength(1);
 });
 
-test('the impression logs its usage event, reports to the event service and writes one line', async () => {
-  const { navigate, fillAll, shownAds, events, telemetry, fakes } = setup();
+test('each impression is handed on once and writes one line', async () => {
+  const { navigate, fillAll, shownAds, onImpression, fakes } = setup();
   fillAll();
   await navigate();
   shownAds()[0].impression();
-  expect(events).toEqual(['v3-imp-interstitial-ad']);
-  expect(telemetry.reportInterstitialImpression).toHaveBeenCalledTimes(1);
+  expect(onImpression).toHaveBeenCalledTimes(1);
   expect(fakes.log.lines).toEqual(['Admob interstitial imp FakeInterstitial(unit-a) loaded: FakeAdapter']);
 });
 
@@ -221,6 +235,5 @@ test.each([
   await navigate();
   expect(pushed).toEqual([FEED.route]);
   expect(fakes.log.lines).toEqual([line]);
-  expect(manager.pendingProceed).toBeUndefined();
   if (call === 'load') expect(manager.units[0]).toMatchObject({ loading: false, lastFailedLoadAt: fakes.clock.now() });
 });

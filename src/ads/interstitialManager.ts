@@ -1,4 +1,4 @@
-import type { ActivityConfig, TelemetryConfig } from '../config';
+import type { ActivityConfig } from '../config';
 import type { NavigationListener } from '../navigation';
 import {
   describeError,
@@ -8,21 +8,20 @@ import {
   type InterstitialAd,
   type MobileAds,
 } from '../platform';
-import type { InterstitialPacing, LogUsageEvent, RemoteAdSwitch } from '../telemetry';
+import type { RemoteSettingsView } from '../telemetry';
 import { ADMOB_INTERSTITIAL_PLACEMENT, type InterstitialUnit } from './adUnits';
 
 /** After a failed load a unit is asked again at most once in this time. */
 export const LOAD_BACKOFF_MS = 30_000;
 
-/** What the manager needs of the telemetry client, which is created after it. */
-export type InterstitialTelemetry = RemoteAdSwitch &
-  Readonly<{ config: Pick<TelemetryConfig, 'enabled'>; reportInterstitialImpression: () => void }>;
-
 export type InterstitialManagerDeps = Readonly<{
   ads: MobileAds;
   clock: Clock;
   log: DiagnosticLog;
-  logUsageEvent: LogUsageEvent;
+  /** The remote switch and the interval between two ads, as the event service last set them. */
+  remoteSettings: RemoteSettingsView;
+  /** Called for every impression the SDK reports; the app logs and reports it. */
+  onImpression: () => void;
   /** Where a held navigation's failure goes: nobody awaits it once an ad has closed. */
   errors: ErrorSink;
 }>;
@@ -35,24 +34,20 @@ type Held = Readonly<{ ad: InterstitialAd; proceed: () => Promise<void> }>;
  * process, a minimum interval between two ads, the target's own settings and the remote switch.
  * A shown ad holds the navigation, which goes ahead when the ad closes.
  */
-export class InterstitialManager implements NavigationListener, InterstitialPacing {
+export class InterstitialManager implements NavigationListener {
   readonly units: InterstitialUnit[] = [];
-  pendingProceed: (() => Promise<void>) | undefined;
   lastShownAt = 0;
   lastShownUnit: InterstitialUnit | undefined;
   navigationCount = 0;
   startThreshold = 0;
   ready = false;
+  /** The navigation held for the ad on screen; a new decision clears it. */
   private held: Held | undefined;
-  private telemetry: InterstitialTelemetry | undefined;
 
-  constructor(
-    public minIntervalMs: number,
-    private readonly deps: InterstitialManagerDeps,
-  ) {}
+  constructor(private readonly deps: InterstitialManagerDeps) {}
 
-  attachTelemetry(telemetry: InterstitialTelemetry): void {
-    this.telemetry = telemetry;
+  get minIntervalMs(): number {
+    return this.deps.remoteSettings.state.interstitialIntervalMs;
   }
 
   async intercept(target: ActivityConfig, proceed: () => Promise<void>): Promise<boolean> {
@@ -123,8 +118,7 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
   }
 
   private adsAllowed(): boolean {
-    const telemetry = this.telemetry;
-    return !telemetry || !telemetry.config.enabled || telemetry.remoteAdsEnabled;
+    return this.deps.remoteSettings.state.remoteAdsEnabled;
   }
 
   /**
@@ -134,7 +128,6 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
   private showHolding(unit: InterstitialUnit, proceed: () => Promise<void>, now: number): boolean {
     const ad = unit.ad;
     if (!ad) return false;
-    this.pendingProceed = proceed;
     this.held = { ad, proceed };
     this.lastShownAt = now;
     try {
@@ -166,8 +159,7 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
   }
 
   private impression(ad: InterstitialAd): void {
-    this.deps.logUsageEvent('v3-imp-interstitial-ad', { name: ADMOB_INTERSTITIAL_PLACEMENT });
-    this.telemetry?.reportInterstitialImpression();
+    this.deps.onImpression();
     const served = ad.served();
     this.deps.log.line(`Admob interstitial imp ${served.description} loaded: ${served.adapterClassName ?? 'null'}`);
   }
@@ -181,7 +173,6 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
   }
 
   private clearHeld(): void {
-    this.pendingProceed = undefined;
     this.held = undefined;
   }
 

@@ -19,13 +19,19 @@ function start(units: Partial<AppConfig> = {}, prepare: (fakes: Fakes) => void =
   const config = { ...buildAppConfig(), ...units };
   const { services } = platform;
   const activityNavigator = new ActivityNavigator({ logUsageEvent: () => {}, crashReports: services.crashReports });
-  const started = startAds({
-    config,
-    platform: services,
-    activityNavigator,
-    logUsageEvent: () => {},
+  const interstitialSettings = { remoteAdsEnabled: true, interstitialIntervalMs: 120_000 };
+  const interstitialManager = new InterstitialManager({
+    ads: services.ads,
+    clock: services.clock,
+    log: services.log,
+    remoteSettings: { state: interstitialSettings, subscribe: () => () => {}, getSnapshot: () => interstitialSettings },
+    onImpression: () => {},
     errors: { report: jest.fn() },
   });
+  const bannerRegistry = new BannerRegistry();
+  const started = startAds({ config, platform: services, activityNavigator, interstitialManager, bannerRegistry }).then(
+    () => ({ interstitialManager, bannerRegistry }),
+  );
   // The calls start-up makes itself; the consent answer's own calls follow in the background.
   const adCalls = () =>
     platform.journal.filter((entry) => /^(ads\.|consent\.(deleteTCString|requestInfoUpdate))/.test(entry));
@@ -51,14 +57,11 @@ test.each([
     ],
     [InterstitialManager, BannerRegistry],
   ],
-])('%s: these SDK calls and listeners, and the telemetry client always', async (_, units, calls, listeners) => {
+])('%s: these SDK calls and listeners', async (_, units, calls, listeners) => {
   const { started, activityNavigator, adCalls, fakes } = start(units);
-  const ads = await started;
+  await started;
   expect(adCalls()).toEqual(calls);
   expect(activityNavigator.registeredListeners.map((listener) => listener.constructor)).toEqual(listeners);
-  expect(ads.telemetryClient).toBeDefined();
-  expect(ads.telemetryClient?.interstitials).toBe(ads.interstitialManager);
-  expect(ads.interstitialManager.minIntervalMs).toBe(120_000);
   expect(fakes.crashReports.captures).toEqual([]);
 });
 
@@ -68,8 +71,8 @@ test('API level 19: start-up ends after reading it, with no consent step and no 
   expect(fakes.device.apiLevelReads).toBe(1);
   expect(adCalls()).toEqual([]);
   expect(activityNavigator.registeredListeners).toEqual([]);
-  expect(ads.telemetryClient).toBeDefined();
   expect(ads.bannerRegistry.units).toEqual([]);
+  expect(ads.interstitialManager.units).toEqual([]);
 });
 
 test('the web has no API level and counts as passing', async () => {
@@ -127,7 +130,7 @@ test.each([
   const { interstitialManager } = await started;
   expect(interstitialManager.startThreshold).toBe(threshold);
   expect(interstitialManager.ready).toBe(true);
-  expect(interstitialManager.units[0]).toMatchObject({ owner: interstitialManager, loading: true });
+  expect(interstitialManager.units[0]).toMatchObject({ adUnitId: INTERSTITIAL.adUnitId, loading: true });
 });
 
 test('a failing step is reported with its hint and the remaining steps are skipped', async () => {
@@ -141,7 +144,7 @@ test('a failing step is reported with its hint and the remaining steps are skipp
   ]);
   expect(adCalls()).toEqual(['consent.deleteTCString']);
   expect(activityNavigator.registeredListeners).toEqual([]);
-  expect(ads.telemetryClient).toBeDefined();
+  expect(ads.interstitialManager.ready).toBe(false);
 });
 
 describe('consent', () => {

@@ -1,59 +1,37 @@
 import type { AppConfig } from '../config';
 import type { ActivityNavigator } from '../navigation';
-import { describeError, type ErrorSink, type PlatformServices } from '../platform';
-import { createTelemetryClient, telemetryDepsOf, type LogUsageEvent, type TelemetryClient } from '../telemetry';
-import { interstitialUnit, type BannerUnit } from './adUnits';
-import { BannerRegistry } from './bannerRegistry';
+import { describeError, type PlatformServices, type RandomSource } from '../platform';
+import { interstitialUnit } from './adUnits';
+import type { BannerRegistry } from './bannerRegistry';
 import { startConsentFlow } from './consentFlow';
-import { InterstitialManager } from './interstitialManager';
+import type { InterstitialManager } from './interstitialManager';
 
-/** The default interval between two interstitials, in place before any remote setting. */
-export const DEFAULT_INTERSTITIAL_INTERVAL_MS = 120_000;
 /** Start-up waits this long for the SDK's initialisation, then goes on without its answer. */
 export const ADS_INITIALIZE_TIMEOUT_MS = 3_000;
 /** Below this Android API level the process runs without ads. */
 export const MIN_ANDROID_API_LEVEL = 20;
 const START_THRESHOLDS = [2, 3, 4, 5] as const;
 
-export type AdsStartServices = Readonly<{
+/** The process-wide ad components, built by the composition root; ads start-up fills them. */
+export type AdComponents = Readonly<{
   config: AppConfig;
-  platform: PlatformServices;
   activityNavigator: ActivityNavigator;
-  logUsageEvent: LogUsageEvent;
-  errors: ErrorSink;
-}>;
-
-export type StartedAds = Readonly<{
   interstitialManager: InterstitialManager;
   bannerRegistry: BannerRegistry;
-  telemetryClient?: TelemetryClient;
 }>;
 
-/**
- * Ads start-up: the pacing and the telemetry client first (the client's first ping may change
- * the pacing), then the device check, the consent request, one SDK initialisation with a time
- * limit, and the ad components' place in the navigation chain. It never throws: a failing step
- * is reported and the remaining steps are skipped, so the app runs without ads.
- */
-export async function startAds(services: AdsStartServices): Promise<StartedAds> {
-  const { config, platform, activityNavigator } = services;
-  const bannerRegistry = new BannerRegistry();
-  const interstitialManager = new InterstitialManager(DEFAULT_INTERSTITIAL_INTERVAL_MS, {
-    ads: platform.ads,
-    clock: platform.clock,
-    log: platform.log,
-    logUsageEvent: services.logUsageEvent,
-    errors: services.errors,
-  });
-  let telemetryClient: TelemetryClient | undefined;
-  try {
-    telemetryClient = createTelemetryClient(config.telemetry, interstitialManager, telemetryDepsOf(platform));
-    interstitialManager.attachTelemetry(telemetryClient);
+export type AdsStartServices = AdComponents & Readonly<{ platform: PlatformServices }>;
 
+/**
+ * Ads start-up: the device check, the consent request, one SDK initialisation with a time limit,
+ * and the ad components' place in the navigation chain. It never throws: a failing step is
+ * reported and the remaining steps are skipped, so the app runs without ads.
+ */
+export async function startAds(services: AdsStartServices): Promise<void> {
+  const { config, platform } = services;
+  try {
     const apiLevel = platform.device.androidApiLevel();
-    if (apiLevel !== null && apiLevel < MIN_ANDROID_API_LEVEL) {
-      return { interstitialManager, bannerRegistry, telemetryClient };
-    }
+    if (apiLevel !== null && apiLevel < MIN_ANDROID_API_LEVEL) return;
 
     const units = [...config.otherAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
     if (units.length > 0) await startConsentFlow(platform.consent, platform.log);
@@ -61,28 +39,31 @@ export async function startAds(services: AdsStartServices): Promise<StartedAds> 
     // initialised once, through the first unit.
     if (units.length > 0) await initializeAdMob(platform);
 
-    if (config.interstitialAdUnits.length > 0) {
-      const interstitials = config.interstitialAdUnits.map((unit) => interstitialUnit(unit.adUnitId));
-      interstitialManager.units.push(...interstitials);
-      activityNavigator.addListener(interstitialManager);
-      interstitialManager.ready = true;
-      for (const unit of interstitials) {
-        unit.owner = interstitialManager;
-        interstitialManager.load(unit);
-      }
-      interstitialManager.startThreshold = pick(START_THRESHOLDS, platform.random.next());
-    }
-
-    if (config.bannerAdUnits.length > 0) {
-      const banners: BannerUnit[] = config.bannerAdUnits.map((unit) => ({ adUnitId: unit.adUnitId }));
-      bannerRegistry.units.push(...banners);
-      activityNavigator.addListener(bannerRegistry);
-      for (const unit of banners) unit.owner = bannerRegistry;
-    }
+    registerAdUnits(services, platform.random);
   } catch (error) {
     await reportStartFailure(platform, error);
   }
-  return { interstitialManager, bannerRegistry, telemetryClient };
+}
+
+/**
+ * The last step of ads start-up: the configured units go to their components, which join the
+ * navigation chain (interstitials first), and the interstitials start loading.
+ */
+export function registerAdUnits(components: AdComponents, random: RandomSource): void {
+  const { config, activityNavigator, interstitialManager, bannerRegistry } = components;
+  if (config.interstitialAdUnits.length > 0) {
+    const interstitials = config.interstitialAdUnits.map((unit) => interstitialUnit(unit.adUnitId));
+    interstitialManager.units.push(...interstitials);
+    activityNavigator.addListener(interstitialManager);
+    interstitialManager.ready = true;
+    for (const unit of interstitials) interstitialManager.load(unit);
+    interstitialManager.startThreshold = pick(START_THRESHOLDS, random.next());
+  }
+
+  if (config.bannerAdUnits.length > 0) {
+    bannerRegistry.units.push(...config.bannerAdUnits.map((unit) => ({ adUnitId: unit.adUnitId })));
+    activityNavigator.addListener(bannerRegistry);
+  }
 }
 
 /** Initialises the SDK, waiting at most the time limit; it may still finish in the background. */

@@ -20,7 +20,6 @@ import {
   type ActivityScreens,
   type NavigatorObserver,
 } from '../navigation';
-import { runDetached } from '../platform';
 import { AppServicesScope } from '../shell';
 import { paperSettings, prepareDocument, toPaperTheme } from '../ui';
 import type { AppServices } from './appServices';
@@ -65,8 +64,6 @@ export function AppRoot({
     () => props.navigatorRef ?? createNavigationContainerRef<ReactNavigation.RootParamList>(),
   );
   const [routeObserver] = useState(() => new RouteObserver());
-  // Once, before the first screen is built: counts this start and reads the rating conditions.
-  useState(() => runDetached(() => services.rating.initialise(config), errors));
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new OrientationObserver(platform.orientation, platform.log),

@@ -1,39 +1,52 @@
-import type { BannerRegistry, InterstitialManager } from '../ads';
+import { ADMOB_INTERSTITIAL_PLACEMENT, BannerRegistry, createBannerSlot, InterstitialManager } from '../ads';
 import type { AppConfig } from '../config';
 import { RatingService } from '../engagement';
 import { ActivityNavigator, OpeningGuard } from '../navigation';
 import { createErrorSink, describeError, type PlatformServices } from '../platform';
 import type { ScreenServices } from '../shell';
-import { createUsageEventLogger, type LogUsageEvent, type TelemetryClient } from '../telemetry';
+import { createUsageEventLogger, TelemetryClient, telemetryDepsOf, type LogUsageEvent } from '../telemetry';
 
 /** The process-wide objects, built once by the composition root and handed to the UI. */
 export type AppServices = ScreenServices &
   Readonly<{
     logUsageEvent: LogUsageEvent;
-    /** The event service's client; ads start-up creates it before the UI is mounted. */
-    telemetryClient?: TelemetryClient;
-    /** The rating prompt; the app root initialises it, every frame asks it whether it is due. */
+    /** The event service's client; start-up starts it before ads. */
+    telemetryClient: TelemetryClient;
+    /** The rating prompt; start-up initialises it, every frame asks it whether it is due. */
     rating: RatingService;
-    /** Interstitial pacing; ads start-up creates it, first of all. */
-    interstitialManager?: InterstitialManager;
-    /** The banner units the screens' banner slots choose from. */
-    bannerRegistry?: BannerRegistry;
+    /** Interstitial pacing; ads start-up gives it its units and its place in the chain. */
+    interstitialManager: InterstitialManager;
+    /** The banner units the screens' banner slots choose from; ads start-up fills it. */
+    bannerRegistry: BannerRegistry;
   }>;
 
-/** What the app fills in on top of the defaults; tests fill in what they need. */
-export type AppServiceParts = Partial<Pick<ScreenServices, 'frameHooks' | 'bannerSlot'>>;
-
-export function createAppServices(
-  config: AppConfig,
-  platform: PlatformServices,
-  parts: AppServiceParts = {},
-): AppServices {
-  const logUsageEvent = createUsageEventLogger(platform.usageAnalytics, platform.log);
+/**
+ * Builds every process-wide object, once, and wires them to each other. Nothing here starts
+ * work beyond the preference store's load: start-up decides when each object begins.
+ */
+export function createAppServices(config: AppConfig, platform: PlatformServices): AppServices {
+  const { log, crashReports } = platform;
+  const logUsageEvent = createUsageEventLogger(platform.usageAnalytics, log);
   const preferences = platform.preferences.load();
   // A store that cannot load is reported by whoever reads it; here it must not go unhandled.
-  preferences.catch((error: unknown) => platform.log.line(`Preferences could not load: ${describeError(error)}`));
-  const errors = createErrorSink(platform.log, platform.crashReports);
+  preferences.catch((error: unknown) => log.line(`Preferences could not load: ${describeError(error)}`));
+  const errors = createErrorSink(log, crashReports);
   const rating = new RatingService({ preferences, clock: platform.clock, store: platform.store, errors });
+  const telemetryClient = new TelemetryClient(config.telemetry, telemetryDepsOf(platform), {
+    interstitialIntervalMs: config.interstitialIntervalMs,
+  });
+  const interstitialManager = new InterstitialManager({
+    ads: platform.ads,
+    clock: platform.clock,
+    log,
+    errors,
+    remoteSettings: telemetryClient.remoteSettings,
+    onImpression: () => {
+      logUsageEvent('v3-imp-interstitial-ad', { name: ADMOB_INTERSTITIAL_PLACEMENT });
+      telemetryClient.reportInterstitialImpression();
+    },
+  });
+  const bannerRegistry = new BannerRegistry();
   return {
     config,
     platform,
@@ -41,9 +54,18 @@ export function createAppServices(
     preferences,
     errors,
     rating,
-    activityNavigator: new ActivityNavigator({ logUsageEvent, crashReports: platform.crashReports }),
+    telemetryClient,
+    interstitialManager,
+    bannerRegistry,
+    activityNavigator: new ActivityNavigator({ logUsageEvent, crashReports }),
     openingGuard: new OpeningGuard(platform.timers),
     frameHooks: { afterFrame: (screen) => rating.maybeShow(screen) },
-    ...parts,
+    bannerSlot: createBannerSlot({
+      registry: bannerRegistry,
+      ads: platform.ads,
+      random: platform.random,
+      log,
+      logUsageEvent,
+    }),
   };
 }

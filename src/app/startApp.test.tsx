@@ -160,7 +160,9 @@ describe('start-up', () => {
     expect(fakes.crashReports.captures.map((capture) => capture.hint)).toEqual([
       { 'Exception in ads initialization: ': 'Error: Missing method deleteTCString on channel ump_outdate' },
     ]);
-    expect(app!.telemetryClient).toBeDefined();
+    // Telemetry does not depend on ads: its launch ping went out all the same.
+    expect(fakes.serviceHttp.requests.map((request) => new URL(request.url).pathname)).toEqual(['/v3/ping/']);
+    expect(app!.activityNavigator.registeredListeners).not.toContain(app!.interstitialManager);
     expect(fakes.ads.initializeCalls).toBe(0);
   });
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { createBannerSlot, startAds } from '../ads';
+import { startAds } from '../ads';
 import { buildAppConfig, validateAppConfig, type AppConfig } from '../config';
-import { describeError, type PlatformServices } from '../platform';
+import { callNow, describeError, runDetached, type PlatformServices } from '../platform';
 import { AnalyticsNavigationListener, crashReportOptions, crashReportScope } from '../telemetry';
 import { createAppServices, type AppServices } from './appServices';
 import { supportedLocales } from './locales';
@@ -22,7 +22,7 @@ export type StartHooks = Readonly<{
 
 /**
  * Starts the app. The order matters: crash reporting comes first so that every later failure
- * is reported; the UI is mounted only after the start-up of ads (which also creates telemetry)
+ * is reported; telemetry starts next, then ads; the UI is mounted only after the start-up of ads
  * has finished, so the first screen already sees its listeners; the launch usage event is
  * logged once the UI is up.
  */
@@ -46,7 +46,8 @@ export async function startApp(
     }
   }
 
-  // The preference store starts loading here, in the background.
+  // Every process-wide object is built here, once; only the preference store starts work now
+  // (its load, in the background).
   const services = createAppServices(config, platform);
 
   const { rightToLeft } = supportedLocales(platform.locale.deviceLocales());
@@ -69,23 +70,22 @@ export async function startApp(
 }
 
 /** What crash reporting runs once it is up; resolves with the services the UI was given. */
-async function runApp(base: AppServices, hooks: StartHooks, fonts: Promise<void>): Promise<AppServices> {
-  const { config } = base;
+async function runApp(services: AppServices, hooks: StartHooks, fonts: Promise<void>): Promise<AppServices> {
+  const { config, errors } = services;
+  // Telemetry runs whatever the device; its first ping may change the interstitial pacing, whose
+  // defaults are in place already.
+  try {
+    services.telemetryClient.start();
+  } catch (error) {
+    errors.report(error);
+  }
   // Everything after ads start-up waits for it, whether it succeeded or not.
-  const ads = await startAds(base);
-  const services: AppServices = {
-    ...base,
-    ...ads,
-    bannerSlot: createBannerSlot({
-      registry: ads.bannerRegistry,
-      ads: base.platform.ads,
-      random: base.platform.random,
-      log: base.platform.log,
-      logUsageEvent: base.logUsageEvent,
-    }),
-  };
+  await startAds(services);
 
   startAnalyticsBackend(services);
+  // Once per process, before the first screen is built: counts this start and reads the rating
+  // conditions. The first frames may come before it is done; the prompt then waits for a later one.
+  runDetached(() => services.rating.initialise(config), errors);
   await fonts;
   hooks.mount(hooks.renderRoot(services));
   configureUsageAnalytics(services);
@@ -99,7 +99,7 @@ async function runApp(base: AppServices, hooks: StartHooks, fonts: Promise<void>
 
 /** Firebase starts in the background; only when it is up does analytics take part in navigations. */
 function startAnalyticsBackend({ platform, activityNavigator, preferences }: AppServices): void {
-  attempt(() => platform.firebase.initialize()).then(
+  callNow(() => platform.firebase.initialize()).then(
     () => activityNavigator.addListener(new AnalyticsNavigationListener(preferences)),
     (error: unknown) => {
       platform.log.line('Firebase init(analytics) failed');
@@ -108,18 +108,9 @@ function startAnalyticsBackend({ platform, activityNavigator, preferences }: App
   );
 }
 
-/** Calls an SDK now; a throw becomes a rejection, so one path handles both. */
-function attempt(call: () => Promise<void>): Promise<void> {
-  try {
-    return call();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 function configureUsageAnalytics({ config, platform }: AppServices): void {
   const [androidKey, iosKey] = config.analyticsKeys;
-  attempt(() =>
+  callNow(() =>
     platform.usageAnalytics.configure({
       apiKey: platform.device.os === 'ios' ? iosKey : androidKey,
       reportLocation: false,

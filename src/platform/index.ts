@@ -91,7 +91,7 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
   };
 }
 
-export { createErrorSink, describeError, runDetached, type ErrorSink } from './log/errorSink';
+export { callNow, createErrorSink, describeError, runDetached, type ErrorSink } from './log/errorSink';
 export { watchPullGesture, type PullGestureOptions } from './pullGesture';
 export { createApproximateMatcher } from './matcher';
 export type { ApproximateMatch, ApproximateMatcher, ApproximateMatchSettings } from './matcher/types';

@@ -1,7 +1,7 @@
 export { ActivityScaffold, type ActivityScaffoldProps } from './ActivityScaffold';
 export { ActivityAppBar } from './appBar/ActivityAppBar';
 export { BannerSlot } from './frame/BannerSlot';
-export { NO_FRAME_HOOKS, type FrameContext, type FrameHooks } from './frame/frameHooks';
+export type { FrameContext, FrameHooks } from './frame/frameHooks';
 export { useAfterFrame } from './frame/useAfterFrame';
 export {
   AppServicesScope,

@@ -1,12 +1,6 @@
 export { createUsageEventLogger, type LogUsageEvent } from './usageEvents';
 export { crashReportOptions, crashReportRelease, crashReportScope } from './crashReporting';
-export {
-  createTelemetryClient,
-  TelemetryClient,
-  telemetryDepsOf,
-  type InterstitialPacing,
-  type RemoteAdSwitch,
-  type TelemetryDeps,
-} from './telemetryClient';
+export { TelemetryClient, telemetryDepsOf, type TelemetryDeps } from './telemetryClient';
+export type { RemoteSettingsView } from './remoteSettingsHolder';
 export { hostOf } from './eventService';
 export { AnalyticsNavigationListener, ANALYTICS_ENABLED_KEY } from './analyticsNavigationListener';

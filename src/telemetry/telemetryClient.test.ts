@@ -6,7 +6,13 @@ import type { TelemetryConfig } from '../config';
 import { createFakePlatform, type FakeHttpRoute } from '../platform/testing';
 import { hostOf } from './eventService';
 import { signReport } from './signReport';
-import { createTelemetryClient, PING_ANSWER_LIMIT_BYTES, REPING_DELAY_MS } from './telemetryClient';
+import {
+  PING_ANSWER_LIMIT_BYTES,
+  REPING_DELAY_MS,
+  TelemetryClient,
+  telemetryDepsOf,
+  type TelemetryDeps,
+} from './telemetryClient';
 
 const NOW = Date.UTC(2026, 11, 24, 12, 0, 0);
 const config: TelemetryConfig = {
@@ -17,22 +23,24 @@ const config: TelemetryConfig = {
 };
 const PING = 'https://events.test/v3/ping/';
 
+function startClient(telemetry: TelemetryConfig, deps: TelemetryDeps): TelemetryClient {
+  const client = new TelemetryClient(telemetry, deps, { interstitialIntervalMs: 120000 });
+  client.start();
+  return client;
+}
+
 function setUp(options: { telemetry?: TelemetryConfig; ping?: FakeHttpRoute } = {}) {
   const platform = createFakePlatform({ nowMs: NOW });
   const { fakes } = platform;
   fakes.http.routePrefix(PING, options.ping ?? { kind: 'respond', body: '{}' });
   fakes.http.routePrefix('https://events.test/v3/event/', { kind: 'respond', body: '' });
-  const interstitials = { minIntervalMs: 120000 };
   const splashes: number[] = [];
-  const client = createTelemetryClient(options.telemetry ?? config, interstitials, {
-    ...platform.services,
-    http: fakes.http,
-  });
+  const client = startClient(options.telemetry ?? config, { ...platform.services, http: fakes.http });
   client.splashDelays.listen((delay) => splashes.push(delay));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const requests = () => fakes.http.requests.map((request) => new URL(request.url));
   const pings = () => requests().filter((url) => url.pathname === '/v3/ping/');
-  return { client, fakes, interstitials, splashes, settle, requests, pings };
+  return { client, fakes, splashes, settle, requests, pings };
 }
 
 describe('signReport', () => {
@@ -118,6 +126,16 @@ describe('impression reports', () => {
 });
 
 describe('the ping', () => {
+  test('a client that is built but not started sends nothing and ignores the lifecycle', async () => {
+    const platform = createFakePlatform({ nowMs: NOW });
+    const client = new TelemetryClient(config, telemetryDepsOf(platform.services), { interstitialIntervalMs: 120000 });
+    platform.fakes.lifecycle.emit('resumed');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.fakes.serviceHttp.requests).toEqual([]);
+    client.start();
+    expect(platform.fakes.serviceHttp.requests).toHaveLength(1);
+  });
+
   test('says launch first, then resumed after a pause, then neither on the timer', async () => {
     const { fakes, settle, pings } = setUp();
     await settle();
@@ -154,10 +172,12 @@ describe('the ping', () => {
     ['not JSON', '<html>502</html>', { error: /JSON|Unexpected/ }],
     ['JSON that is no object', '[1, 2]', { error: /not a JSON object/ }],
   ])('%s', async (_name, body, expected) => {
-    const { client, interstitials, splashes, settle, fakes } = setUp({ ping: { kind: 'respond', status: 200, body } });
+    const { client, splashes, settle, fakes } = setUp({ ping: { kind: 'respond', status: 200, body } });
     await settle();
-    expect(client.remoteAdsEnabled).toBe(expected.enabled ?? true);
-    expect(interstitials.minIntervalMs).toBe(expected.delay ?? 120000);
+    expect(client.remoteSettings.state).toEqual({
+      remoteAdsEnabled: expected.enabled ?? true,
+      interstitialIntervalMs: expected.delay ?? 120000,
+    });
     expect(splashes).toEqual(expected.splashes ?? []);
     const lastLine = fakes.log.lines.at(-1)!;
     if (expected.error) expect(lastLine).toMatch(expected.error);
@@ -168,7 +188,7 @@ describe('the ping', () => {
     const platform = createFakePlatform({ nowMs: NOW });
     platform.fakes.random.queue(0.999);
     platform.fakes.http.routePrefix(PING, { kind: 'respond', body: '{"splashDelayMin": 2, "splashDelayMax": 5}' });
-    const client = createTelemetryClient(config, { minIntervalMs: 0 }, platform.services);
+    const client = startClient(config, platform.services);
     const splashes: number[] = [];
     client.splashDelays.listen((delay) => splashes.push(delay));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -181,11 +201,10 @@ describe('the ping', () => {
     ['a host that never answers in time', { kind: 'timeout' }],
     ['an answer over 64 KB', { kind: 'respond', body: `{"pad": "${'x'.repeat(PING_ANSWER_LIMIT_BYTES)}"}` }],
   ])('%s: one line, settings kept, the re-ping armed', async (_name, ping) => {
-    const { client, settle, fakes, interstitials } = setUp({ ping });
+    const { client, settle, fakes } = setUp({ ping });
     await settle();
     expect(fakes.log.lines).toHaveLength(2);
-    expect(client.remoteAdsEnabled).toBe(true);
-    expect(interstitials.minIntervalMs).toBe(120000);
+    expect(client.remoteSettings.state).toEqual({ remoteAdsEnabled: true, interstitialIntervalMs: 120000 });
     expect(fakes.timers.pending().map((timer) => timer.dueInMs)).toEqual([REPING_DELAY_MS]);
     expect(fakes.http.requests[0].timeoutMs).toBe(30000);
   });

@@ -14,16 +14,7 @@ import {
 import { eventServiceAddress } from './eventService';
 import { loadSigner } from './loadSigner';
 import { applyRemoteSettings } from './remoteSettings';
-
-/** The interstitial pacing the ping may change; the interstitial manager implements it. */
-export interface InterstitialPacing {
-  minIntervalMs: number;
-}
-
-/** The remote switch for showing interstitials, as the interstitial manager reads it. */
-export interface RemoteAdSwitch {
-  readonly remoteAdsEnabled: boolean;
-}
+import { RemoteSettings, type RemoteSettingsView } from './remoteSettingsHolder';
 
 export type TelemetryDeps = Readonly<{
   /** A client that reaches the event service directly (it answers browsers itself). */
@@ -68,22 +59,40 @@ class SplashDelayChannel {
  * every return to the foreground and every 30 minutes, and one signed report per interstitial
  * impression. Nothing here waits on the user's flow or throws into it.
  */
-export class TelemetryClient implements RemoteAdSwitch {
-  readonly httpClient: HttpClient;
+export class TelemetryClient {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly splashDelays = new SplashDelayChannel();
   launchPending = true;
   resumedPending = false;
   pingTimer: TimerHandle | undefined;
-  remoteAdsEnabled = true;
+  private readonly settings: RemoteSettings;
 
+  /** Builds the client; nothing is sent and nothing observed until `start`. */
   constructor(
     readonly config: TelemetryConfig,
-    readonly interstitials: InterstitialPacing,
     private readonly deps: TelemetryDeps,
+    defaults: Readonly<{ interstitialIntervalMs: number }>,
   ) {
-    this.httpClient = deps.http;
+    this.settings = new RemoteSettings(defaults.interstitialIntervalMs);
+  }
+
+  /** The ping's settings as they stand; the interstitial manager reads them. */
+  get remoteSettings(): RemoteSettingsView {
+    return this.settings;
+  }
+
+  get remoteAdsEnabled(): boolean {
+    return this.settings.state.remoteAdsEnabled;
+  }
+
+  /**
+   * Observes the app's lifecycle from now on and, when the event service is enabled, sends the
+   * first ping (not awaited). Start-up calls it once.
+   */
+  start(): void {
+    this.deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    if (this.config.enabled) void this.ping();
   }
 
   reportInterstitialImpression(): void {
@@ -107,7 +116,7 @@ export class TelemetryClient implements RemoteAdSwitch {
         ['_s', s],
       ]);
       this.deps.log.line(`Report url -> ${url}`);
-      await this.httpClient.get(url, { timeoutMs: EVENT_SERVICE_TIMEOUT_MS });
+      await this.deps.http.get(url, { timeoutMs: EVENT_SERVICE_TIMEOUT_MS });
     } catch (error) {
       this.deps.log.line(describeError(error));
     }
@@ -133,8 +142,8 @@ export class TelemetryClient implements RemoteAdSwitch {
       const answer: unknown = JSON.parse(new TextDecoder('utf-8').decode(response.body));
       this.deps.log.line(JSON.stringify(answer));
       applyRemoteSettings(answer, {
-        setRemoteAdsEnabled: (enabled) => (this.remoteAdsEnabled = enabled),
-        setMinIntervalMs: (intervalMs) => (this.interstitials.minIntervalMs = intervalMs),
+        setRemoteAdsEnabled: (enabled) => this.settings.change({ remoteAdsEnabled: enabled }),
+        setMinIntervalMs: (intervalMs) => this.settings.change({ interstitialIntervalMs: intervalMs }),
         publishSplashDelay: (delayMs) => this.splashDelays.publish(delayMs),
         random: () => this.deps.random.next(),
       });
@@ -174,19 +183,4 @@ export class TelemetryClient implements RemoteAdSwitch {
 /** The facilities the client uses: the event service is reached directly, never through a relay. */
 export function telemetryDepsOf(platform: PlatformServices): TelemetryDeps {
   return { ...platform, http: platform.serviceHttp };
-}
-
-/**
- * Creates the process-wide client: it observes the app's lifecycle from now on and, when the
- * event service is enabled, sends the first ping (not awaited).
- */
-export function createTelemetryClient(
-  config: TelemetryConfig,
-  interstitials: InterstitialPacing,
-  deps: TelemetryDeps,
-): TelemetryClient {
-  const client = new TelemetryClient(config, interstitials, deps);
-  deps.lifecycle.subscribe((state) => client.onLifecycleChanged(state));
-  if (config.enabled) void client.ping();
-  return client;
 }

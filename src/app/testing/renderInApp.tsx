@@ -1,15 +1,18 @@
 // Test-only: renders the real app root, built by `createAppServices`, on a fake platform.
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
+import { registerAdUnits } from '../../ads';
 import { buildAppConfig, type ActivityConfig, type AppConfig } from '../../config';
 import type { ActivityScreens } from '../../navigation';
+import { runDetached } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing';
 import { ActivityScaffold } from '../../shell';
 import { activityScreens } from '../activityScreens';
 import { AppRoot } from '../AppRoot';
-import { createAppServices, type AppServiceParts } from '../appServices';
+import { createAppServices } from '../appServices';
 
 /** Stands in for a screen whose insides a test does not care about: the scaffold around a line. */
 function ScaffoldedPage({ config }: Readonly<{ config: ActivityConfig }>) {
@@ -35,26 +38,35 @@ export type RenderInAppOptions = Readonly<{
   screens?: Partial<ActivityScreens>;
   /** The device; by default one whose user has already closed the one-time launch notice. */
   platform?: FakePlatform;
-  /** Parts of the app's services a test fills in (frame hooks, banner slot). */
-  parts?: AppServiceParts;
+  /** Renders under React's strict mode, which runs initialisers and effects twice. */
+  strictMode?: boolean;
 }>;
 
+/**
+ * The app as it ships, on the fake platform: the same services with the banner slot and the ad
+ * components in the navigation chain as ads start-up leaves them, and the rating service
+ * initialised. Left out is the start-up's device work: the event service's ping, the consent
+ * request and the SDK's initialisation.
+ */
 export function renderInApp(options: RenderInAppOptions = {}) {
   const config = options.config ?? buildAppConfig();
   // Most tests look at the screens, not at the notice a fresh install shows over them.
   const platform = options.platform ?? createFakePlatform({ preferences: { launchNoticeShown: true } });
-  const services = createAppServices(config, platform.services, options.parts);
+  const services = createAppServices(config, platform.services);
+  registerAdUnits(services, platform.services.random);
+  runDetached(() => services.rating.initialise(config), services.errors);
   const navigatorRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const screens = { ...activityScreens, ...options.screens } as ActivityScreens;
-  const rendered = render(
+  const root = (
     <AppRoot
       services={services}
       screens={screens}
       initialRoute={options.initialRoute}
       navigatorRef={navigatorRef}
       safeAreaMetrics={metrics}
-    />,
+    />
   );
+  const rendered = render(options.strictMode ? <StrictMode>{root}</StrictMode> : root);
   const { crashReports, usageAnalytics } = platform.fakes;
   const records = {
     /** The usage events logged so far, as [name, parameters]. */

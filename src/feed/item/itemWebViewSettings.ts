@@ -31,7 +31,7 @@ export const ITEM_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
     loadWithOverviewMode: true,
     safeBrowsingEnabled: true,
     allowContentAccess: true,
-    allowFileAccess: true,
+    allowFileAccess: false,
     geolocationEnabled: true,
     loadsImagesAutomatically: true,
     defaultFontSize: 16,

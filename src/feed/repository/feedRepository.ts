@@ -23,8 +23,6 @@ export type FeedRepositoryDependencies = Readonly<{
  * Offline with nothing cached it fails with the connection failure.
  */
 export class FeedRepository {
-  private lastItems: readonly FeedItem[] = [];
-
   constructor(private readonly deps: FeedRepositoryDependencies) {}
 
   /** The items in document order (unsorted); fails with the error of the Atom attempt. */
@@ -56,7 +54,6 @@ export class FeedRepository {
   }
 
   private async keep(items: readonly FeedItem[]): Promise<readonly FeedItem[]> {
-    this.lastItems = items;
     await this.deps.cache.putItems(this.deps.config.feedUrl, items);
     return items;
   }

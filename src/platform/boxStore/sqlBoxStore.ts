@@ -1,3 +1,4 @@
+import { callNow } from '../log/errorSink';
 import { RecordCodecRegistry } from './recordCodecs';
 import { BoxStoreError, type Box, type BoxStore, type BoxValue } from './types';
 
@@ -40,20 +41,17 @@ export function createSqlBoxStore(openDatabase: () => Promise<SqlDatabase>): Box
   return {
     codecs: new RecordCodecRegistry(),
     openBox(name: string): Promise<Box> {
-      let table: string;
-      try {
-        table = tableFor(name);
-      } catch (error) {
-        return Promise.reject(error);
-      }
-      const open = boxes.get(table);
-      if (open) return open;
-      const opening = connect().then((db) => openSqlBox(db, name, table));
-      boxes.set(table, opening);
-      opening.catch(() => {
-        if (boxes.get(table) === opening) boxes.delete(table);
+      return callNow(() => {
+        const table = tableFor(name);
+        const open = boxes.get(table);
+        if (open) return open;
+        const opening = connect().then((db) => openSqlBox(db, name, table));
+        boxes.set(table, opening);
+        opening.catch(() => {
+          if (boxes.get(table) === opening) boxes.delete(table);
+        });
+        return opening;
       });
-      return opening;
     },
   };
 }

@@ -26,11 +26,16 @@ export function createErrorSink(log: DiagnosticLog, crashReports: Pick<CrashRepo
   };
 }
 
+/** Calls `call` now; a throw becomes a rejection, so one path handles both kinds of failure. */
+export function callNow<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /** Starts work without waiting for it; its failure goes to the error sink. */
 export function runDetached(work: () => Promise<unknown>, errors: ErrorSink): void {
-  try {
-    work().catch(errors.report);
-  } catch (error) {
-    errors.report(error);
-  }
+  callNow(work).catch(errors.report);
 }

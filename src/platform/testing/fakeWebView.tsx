@@ -22,10 +22,13 @@ export class FakeWebView {
   /** Whether the web view reports its controller as soon as it is mounted. */
   createOnMount = true;
   mounted = false;
+  /** A reload or a history step the engine has yet to carry out (`settle`). */
+  private awaitingLoad = false;
 
   readonly controller: WebViewController = {
     reload: () => {
       this.calls.push('reload');
+      this.awaitingLoad = this.history.current !== undefined;
     },
     loadAsset: async (assetPath) => {
       this.calls.push(`loadAsset ${assetPath}`);
@@ -37,7 +40,7 @@ export class FakeWebView {
     canGoBackOrForward: (steps) => this.history.canStep(steps),
     goBackOrForward: (steps) => {
       this.calls.push(`goBackOrForward ${steps}`);
-      this.history.step(steps);
+      if (this.history.step(steps)) this.awaitingLoad = true;
     },
     endRefreshing: () => {
       this.calls.push('endRefreshing');
@@ -78,11 +81,43 @@ export class FakeWebView {
     props.onLoadFailed?.(address, code, message);
   }
 
-  /** The user taps a link: it is put to the navigation callback and followed when allowed. */
-  tapLink(url: string): 'allow' | 'cancel' {
-    const decision = this.required().onNavigationRequest?.({ url, isTopFrame: true }) ?? 'allow';
-    if (decision === 'allow') this.loadPage(url);
+  /**
+   * The user taps a link: it is put to the navigation callback (when the settings say so) and
+   * followed when allowed; it fails to load when a failure is given.
+   */
+  tapLink(url: string, failure?: Readonly<{ code: number; description: string }>): 'allow' | 'cancel' {
+    const { onNavigationRequest, settings } = this.required();
+    const decision =
+      (settings.interceptNavigationRequests ? onNavigationRequest?.({ url, isTopFrame: true }) : undefined) ?? 'allow';
+    if (decision !== 'allow') return decision;
+    if (failure) this.failPage(url, failure.code, failure.description);
+    else this.loadPage(url);
     return decision;
+  }
+
+  /**
+   * The engine carries out what it was last asked: the first page loads (or fails), or the page a
+   * history step or a reload went to loads again, without a new history entry.
+   */
+  settle(failure?: Readonly<{ code: number; description: string }>): void {
+    const props = this.required();
+    const current = this.history.current;
+    if (!current) {
+      if (!('uri' in props.source)) return;
+      if (failure) this.failPage(props.source.uri, failure.code, failure.description);
+      else this.loadPage(props.source.uri);
+      return;
+    }
+    if (!this.awaitingLoad) return;
+    this.awaitingLoad = false;
+    if (failure) {
+      props.onProgress?.(10);
+      props.onLoadFailed?.(current.address, failure.code, failure.description);
+      return;
+    }
+    props.onProgress?.(40);
+    props.onProgress?.(100);
+    props.onLoadFinished?.(current.address);
   }
 
   private required(): WebViewProps {

@@ -24,6 +24,7 @@ export type AndroidWebViewSettings = Readonly<{
   geolocationEnabled: boolean;
   thirdPartyCookiesEnabled: boolean;
   hardwareAcceleration: boolean;
+  /** Whether every page may load the device's files; a bundled page shown from its file gets read access to that file alone either way. */
   allowFileAccess: boolean;
   allowContentAccess: boolean;
   supportMultipleWindows: boolean;
@@ -122,7 +123,10 @@ export type WebViewProps = Readonly<{
   /** Integer percent, 0..100. */
   onProgress?: (percent: number) => void;
   onLoadFinished?: (address: string) => void;
-  /** The page could not be loaded at all (no network, unknown host, unsupported scheme); HTTP errors do not count. */
+  /**
+   * The page could not be loaded at all (no network, unknown host, unsupported scheme); HTTP errors
+   * do not count. On Android the engine reports the end of such a load (`onLoadFinished`) just before.
+   */
   onLoadFailed?: (address: string, code: number, message: string) => void;
   /** Decided at once; without it every navigation is followed. */
   onNavigationRequest?: (request: WebViewNavigationRequest) => WebViewNavigationDecision;

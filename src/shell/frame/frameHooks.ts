@@ -9,5 +9,3 @@ export type FrameContext = Readonly<{
 
 /** Work that runs once a screen's frame has been drawn (the rating prompt plugs in here). */
 export type FrameHooks = Readonly<{ afterFrame(context: FrameContext): void }>;
-
-export const NO_FRAME_HOOKS: FrameHooks = Object.freeze({ afterFrame: () => {} });

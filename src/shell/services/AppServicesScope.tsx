@@ -26,8 +26,8 @@ export type ScreenServices = Readonly<{
   errors: ErrorSink;
   /** Work run once a screen's frame has been drawn. */
   frameHooks: FrameHooks;
-  /** What the bottom slot of a screen frame shows; nothing when absent. */
-  bannerSlot?: ComponentType<Readonly<{ config: ActivityConfig }>>;
+  /** What the bottom slot of a screen frame shows: the screen's banner strip. */
+  bannerSlot: ComponentType<Readonly<{ config: ActivityConfig }>>;
 }>;
 
 const AppServicesContext = createContext<ScreenServices | null>(null);

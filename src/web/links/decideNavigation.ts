@@ -1,5 +1,5 @@
 import { findActivityByRoute, type Activity, type ActivityConfig, type WebsiteActivityConfig } from '../../config';
-import type { DiagnosticLog } from '../../platform';
+import { callNow, type DiagnosticLog } from '../../platform';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -68,13 +68,7 @@ function followAppLink(address: string, actions: LinkActions): void {
 }
 
 function launch(address: string, actions: LinkActions): void {
-  let launching: Promise<void>;
-  try {
-    launching = actions.openExternally(address);
-  } catch (error) {
-    launching = Promise.reject(error);
-  }
-  void launching.catch(actions.onUncaughtError);
+  void callNow(() => actions.openExternally(address)).catch(actions.onUncaughtError);
 }
 
 function logFailure(actions: LinkActions, error: unknown): void {

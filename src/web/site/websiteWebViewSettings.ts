@@ -30,7 +30,7 @@ export const WEBSITE_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
     geolocationEnabled: true,
     thirdPartyCookiesEnabled: true,
     hardwareAcceleration: true,
-    allowFileAccess: true,
+    allowFileAccess: false,
     allowContentAccess: true,
     supportMultipleWindows: false,
     defaultFontSize: 16,
