@@ -64,6 +64,8 @@ export interface UserConsent {
   isConsentFormAvailable(): Promise<boolean>;
   loadForm(): Promise<ConsentForm>;
   status(): Promise<ConsentStatus>;
+  /** Whether the consent information, as it stands now, allows ad requests. */
+  canRequestAds(): Promise<boolean>;
 }
 
 /** How the web preview's stand-in SDK behaves (build settings); the device ignores it. */

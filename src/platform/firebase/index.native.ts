@@ -14,5 +14,9 @@ export function createFirebaseApp(): FirebaseApp {
       ]);
       getAnalytics(getApp());
     },
+    async setAnalyticsCollectionEnabled(enabled) {
+      const { getAnalytics, setAnalyticsCollectionEnabled } = await import('@react-native-firebase/analytics');
+      await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
+    },
   };
 }

@@ -224,7 +224,18 @@ export class FakeConsent implements UserConsent {
     return this.consentStatus;
   }
 
-  dismissForm(): void {
+  /** As UMP answers: ads may be requested once a decision is recorded, or when none is needed. */
+  get allowsAds(): boolean {
+    return this.consentStatus === 'obtained' || this.consentStatus === 'notRequired';
+  }
+
+  async canRequestAds(): Promise<boolean> {
+    return this.allowsAds;
+  }
+
+  /** The user closes the form; with a choice, the status UMP records for it. */
+  dismissForm(choice?: ConsentStatus): void {
+    if (choice) this.consentStatus = choice;
     this.dismissShownForm?.();
   }
 }
