@@ -1,14 +1,22 @@
 #!/usr/bin/env bash
 # Remakes the pictures under downloaded_assets/: the dashboard backgrounds, the drawer header and
-# the dashboard-button pictures, in the app's colours. Needs ImageMagick 6 (`convert`) and the
-# fonts that npm installs (Roboto and the FontAwesome 5 solid font).
+# the dashboard-button pictures, in the app's colours; with `icons`, the app icon, the Android
+# adaptive icon layers and the launch-screen emblem under assets/app/ instead. Needs ImageMagick 6
+# (`convert`) and the fonts that npm installs (Roboto and the FontAwesome 5 solid font).
 #
-#   tools/make-artwork.sh            # writes into downloaded_assets/
-#   tools/make-artwork.sh OUT_DIR    # writes elsewhere, e.g. to compare
+#   tools/make-artwork.sh                  # writes into downloaded_assets/
+#   tools/make-artwork.sh OUT_DIR          # writes elsewhere, e.g. to compare
+#   tools/make-artwork.sh icons [OUT_DIR]  # the app's icons, into assets/app/ by default
 set -euo pipefail
 
 root=$(cd "$(dirname "$0")/.." && pwd)
+mode=art
+if [ "${1:-}" = icons ]; then
+  mode=icons
+  shift
+fi
 out=${1:-$root/downloaded_assets}
+[ "$mode" = icons ] && out=${1:-$root/assets/app}
 icons=$root/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf
 letters=$root/node_modules/@expo-google-fonts/roboto/900Black/Roboto_900Black.ttf
 for font in "$icons" "$letters"; do
@@ -121,6 +129,59 @@ header() { # header OUT
     -strip -quality 82 -sampling-factor 4:2:0 "$file"
   rm -rf "$tmp"
 }
+
+# The app's emblem: a white briefcase with a coral feed badge, on a transparent canvas of SIZE.
+emblem_mark() { # emblem_mark OUT SIZE
+  local file=$1 size=$2 tmp
+  tmp=$(mktemp -d)
+  glyph "$BRIEFCASE" $((size * 62 / 100)) white "$tmp/case.png"
+  convert "$tmp/case.png" -background none -shadow 55x$((size / 40))+0+$((size / 60)) "$tmp/case-shadow.png"
+  convert -size $((size * 30 / 100))x$((size * 30 / 100)) xc:none -fill "$CORAL_DEEP" \
+    -draw "circle $((size * 15 / 100)),$((size * 15 / 100)) $((size * 15 / 100)),2" "$tmp/badge.png"
+  glyph "$RSS" $((size * 15 / 100)) white "$tmp/rss.png"
+  convert "$tmp/badge.png" "$tmp/rss.png" -gravity center -compose over -composite "$tmp/badge.png"
+  convert "$tmp/badge.png" -background none -shadow 50x$((size / 60))+0+$((size / 90)) "$tmp/badge-shadow.png"
+  convert -size "${size}x${size}" xc:none \
+    "$tmp/case-shadow.png" -gravity center -geometry +0+$((size / 40)) -compose over -composite \
+    "$tmp/case.png" -gravity center -geometry +0+0 -compose over -composite \
+    "$tmp/badge-shadow.png" -gravity center -geometry +$((size * 22 / 100))+$((size * 20 / 100)) -compose over -composite \
+    "$tmp/badge.png" -gravity center -geometry +$((size * 22 / 100))+$((size * 18 / 100)) -compose over -composite \
+    "$tmp/mark.png"
+  png "$tmp/mark.png" "$file"
+  rm -rf "$tmp"
+}
+
+# The icon's ground: the dashboards' dark green with a coral glow from the upper right.
+icon_ground() { # icon_ground OUT SIZE
+  local file=$1 size=$2
+  convert -size "${size}x${size}" -define gradient:angle=160 'gradient:#2B5A40-#0E1714' \
+    \( -size "${size}x${size}" xc:none -fill "$CORAL" -draw "circle $((size * 85 / 100)),$((size * 12 / 100)) $((size * 85 / 100)),$((size * 45 / 100))" \
+       -blur 0x$((size / 8)) -channel A -evaluate multiply 0.55 +channel \) -compose over -composite \
+    \( -size "${size}x${size}" xc:none -fill "$GREEN_DEEP" -draw "circle $((size * 10 / 100)),$((size * 95 / 100)) $((size * 10 / 100)),$((size * 70 / 100))" \
+       -blur 0x$((size / 10)) -channel A -evaluate multiply 0.5 +channel \) -compose over -composite \
+    -alpha off "$file"
+}
+
+if [ "$mode" = icons ]; then
+  mkdir -p "$out"
+  tmp=$(mktemp -d)
+  icon_ground "$tmp/ground.png" 1024
+  emblem_mark "$tmp/mark.png" 1024
+  # The store icon is square and opaque (the App Store refuses transparency).
+  convert "$tmp/ground.png" "$tmp/mark.png" -compose over -composite -alpha off "$tmp/icon.png"
+  png "$tmp/icon.png" "$out/icon.png"
+  png "$tmp/ground.png" "$out/adaptive-background.png"
+  # Android masks the adaptive icon to a circle or squircle: the mark keeps to the middle two thirds.
+  convert -size 1024x1024 xc:none \( "$tmp/mark.png" -resize 640x640 \) -gravity center -compose over -composite "$tmp/fore.png"
+  png "$tmp/fore.png" "$out/adaptive-foreground.png"
+  # Monochrome layer for themed icons: the mark's shape only.
+  convert "$tmp/fore.png" -channel RGB -evaluate set 100% +channel "$tmp/mono.png"
+  png "$tmp/mono.png" "$out/adaptive-monochrome.png"
+  emblem_mark "$out/splash-icon.png" 512
+  rm -rf "$tmp"
+  du -sh "$out"
+  exit 0
+fi
 
 mkdir -p "$out"
 

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../config';
 import type { DiagnosticLog, MobileAds, RandomSource } from '../platform';
 import type { LogUsageEvent } from '../telemetry';
+import { useHolder } from '../ui';
+import type { AdConsentGate } from './adConsentGate';
 import { ADMOB_BANNER_PLACEMENT } from './adUnits';
 import type { BannerRegistry } from './bannerRegistry';
 import { BannerView } from './BannerView';
@@ -15,6 +17,8 @@ export type BannerSlotDeps = Readonly<{
   random: RandomSource;
   log: DiagnosticLog;
   logUsageEvent: LogUsageEvent;
+  /** The banner view requests its ad when it mounts: it mounts only once consent allows ads. */
+  consent: AdConsentGate;
 }>;
 
 export type BannerSlotComponent = ComponentType<Readonly<{ config: ActivityConfig }>>;
@@ -35,6 +39,7 @@ function BannerStrip({ config, deps }: Readonly<{ config: ActivityConfig; deps: 
   const insets = useSafeAreaInsets();
   // Chosen once per screen: a redraw must not swap the banner and start a new request.
   const [unit] = useState(() => deps.registry.chooseBanner(config, deps.random));
+  const consent = useHolder(deps.consent);
   const { logUsageEvent } = deps;
   const onImpression = useCallback(
     () => logUsageEvent('v3-imp-banner-ad', { name: ADMOB_BANNER_PLACEMENT }),
@@ -45,7 +50,9 @@ function BannerStrip({ config, deps }: Readonly<{ config: ActivityConfig; deps: 
       accessibilityLabel="Banner strip"
       style={[styles.strip, { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
-      {unit ? <BannerView adUnitId={unit.adUnitId} onImpression={onImpression} ads={deps.ads} log={deps.log} /> : null}
+      {unit && consent === 'allowed' ? (
+        <BannerView adUnitId={unit.adUnitId} onImpression={onImpression} ads={deps.ads} log={deps.log} />
+      ) : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../config';
 import { testRssActivity } from '../config/testing/testActivities';
 import { createFakePlatform } from '../platform/testing';
+import { AdConsentGate } from './adConsentGate';
 import { BannerRegistry } from './bannerRegistry';
 import { createBannerSlot } from './BannerSlot';
 
@@ -25,12 +26,15 @@ function setup(unitIds: string[] = ['banner-a']) {
   const registry = new BannerRegistry();
   registry.units.push(...unitIds.map((adUnitId) => ({ adUnitId })));
   const events: string[] = [];
+  const consent = new AdConsentGate();
+  consent.answer(true);
   const Slot = createBannerSlot({
     registry,
     ads: fakes.ads,
     random: fakes.random,
     log: fakes.log,
     logUsageEvent: (name) => void events.push(name),
+    consent,
   });
   const show = (config: ActivityConfig) =>
     render(

@@ -2,6 +2,7 @@ import type { ActivityConfig } from '../config';
 import { testRssActivity } from '../config/testing/testActivities';
 import { ActivityNavigator } from '../navigation';
 import { createFakePlatform } from '../platform/testing';
+import { AdConsentGate } from './adConsentGate';
 import { interstitialUnit } from './adUnits';
 import { InterstitialManager } from './interstitialManager';
 
@@ -25,6 +26,8 @@ function setup({ units = ['unit-a'], threshold = 0, remoteAdsEnabled = true }: O
     getSnapshot: () => remoteSettings.state,
   };
   const onImpression = jest.fn();
+  const consent = new AdConsentGate();
+  consent.answer(true);
   const manager = new InterstitialManager({
     ads: fakes.ads,
     clock: fakes.clock,
@@ -32,6 +35,7 @@ function setup({ units = ['unit-a'], threshold = 0, remoteAdsEnabled = true }: O
     remoteSettings,
     onImpression,
     errors,
+    consent,
   });
   const navigator = new ActivityNavigator({ logUsageEvent, crashReports: fakes.crashReports });
   navigator.addListener(manager);

@@ -9,6 +9,7 @@ import {
   type MobileAds,
 } from '../platform';
 import type { RemoteSettingsView } from '../telemetry';
+import type { AdConsentGate } from './adConsentGate';
 import { ADMOB_INTERSTITIAL_PLACEMENT, type InterstitialUnit } from './adUnits';
 
 /** After a failed load a unit is asked again at most once in this time. */
@@ -24,6 +25,8 @@ export type InterstitialManagerDeps = Readonly<{
   onImpression: () => void;
   /** Where a held navigation's failure goes: nobody awaits it once an ad has closed. */
   errors: ErrorSink;
+  /** No ad is requested before the consent information allows it. */
+  consent: AdConsentGate;
 }>;
 
 /** The navigation held while an ad is on screen, and the ad it waits for. */
@@ -44,7 +47,12 @@ export class InterstitialManager implements NavigationListener {
   /** The navigation held for the ad on screen; a new decision clears it. */
   private held: Held | undefined;
 
-  constructor(private readonly deps: InterstitialManagerDeps) {}
+  constructor(private readonly deps: InterstitialManagerDeps) {
+    // Units registered while consent was unknown load as soon as it allows ads.
+    deps.consent.whenAllowed(() => {
+      for (const unit of this.units) if (!unit.loading && !unit.loaded) this.load(unit);
+    });
+  }
 
   get minIntervalMs(): number {
     return this.deps.remoteSettings.state.interstitialIntervalMs;
@@ -78,7 +86,8 @@ export class InterstitialManager implements NavigationListener {
   }
 
   load(unit: InterstitialUnit): void {
-    const { clock, ads, log } = this.deps;
+    const { clock, ads, log, consent } = this.deps;
+    if (!consent.allowsRequests) return;
     if (clock.now() < unit.lastFailedLoadAt + LOAD_BACKOFF_MS) return;
     unit.loading = true;
     unit.loaded = false;

@@ -1,6 +1,7 @@
 import { buildAppConfig, type AppConfig } from '../config';
 import { ActivityNavigator } from '../navigation';
 import { createFakePlatform } from '../platform/testing';
+import { AdConsentGate } from './adConsentGate';
 import { BannerRegistry } from './bannerRegistry';
 import { InterstitialManager } from './interstitialManager';
 import { startAds } from './startAds';
@@ -20,6 +21,7 @@ function start(units: Partial<AppConfig> = {}, prepare: (fakes: Fakes) => void =
   const { services } = platform;
   const activityNavigator = new ActivityNavigator({ logUsageEvent: () => {}, crashReports: services.crashReports });
   const interstitialSettings = { remoteAdsEnabled: true, interstitialIntervalMs: 120_000 };
+  const adConsent = new AdConsentGate();
   const interstitialManager = new InterstitialManager({
     ads: services.ads,
     clock: services.clock,
@@ -27,11 +29,17 @@ function start(units: Partial<AppConfig> = {}, prepare: (fakes: Fakes) => void =
     remoteSettings: { state: interstitialSettings, subscribe: () => () => {}, getSnapshot: () => interstitialSettings },
     onImpression: () => {},
     errors: { report: jest.fn() },
+    consent: adConsent,
   });
   const bannerRegistry = new BannerRegistry();
-  const started = startAds({ config, platform: services, activityNavigator, interstitialManager, bannerRegistry }).then(
-    () => ({ interstitialManager, bannerRegistry }),
-  );
+  const started = startAds({
+    config,
+    platform: services,
+    activityNavigator,
+    interstitialManager,
+    bannerRegistry,
+    adConsent,
+  }).then(() => ({ interstitialManager, bannerRegistry }));
   // The calls start-up makes itself; the consent answer's own calls follow in the background.
   const adCalls = () =>
     platform.journal.filter((entry) => /^(ads\.|consent\.(deleteTCString|requestInfoUpdate))/.test(entry));

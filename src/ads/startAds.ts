@@ -2,6 +2,7 @@ import type { AppConfig } from '../config';
 import type { ActivityNavigator } from '../navigation';
 import { describeError, type PlatformServices, type RandomSource } from '../platform';
 import { interstitialUnit } from './adUnits';
+import type { AdConsentGate } from './adConsentGate';
 import type { BannerRegistry } from './bannerRegistry';
 import { startConsentFlow } from './consentFlow';
 import type { InterstitialManager } from './interstitialManager';
@@ -18,6 +19,8 @@ export type AdComponents = Readonly<{
   activityNavigator: ActivityNavigator;
   interstitialManager: InterstitialManager;
   bannerRegistry: BannerRegistry;
+  /** What the consent information says about ad requests; the consent step answers it. */
+  adConsent: AdConsentGate;
 }>;
 
 export type AdsStartServices = AdComponents & Readonly<{ platform: PlatformServices }>;
@@ -34,7 +37,7 @@ export async function startAds(services: AdsStartServices): Promise<void> {
     if (apiLevel !== null && apiLevel < MIN_ANDROID_API_LEVEL) return;
 
     const units = [...config.otherAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
-    if (units.length > 0) await startConsentFlow(platform.consent, platform.log);
+    if (units.length > 0) await startConsentFlow(platform.consent, platform.log, services.adConsent);
     // Every unit is an AdMob unit, and AdMob's initialisation always counts as done: the SDK is
     // initialised once, through the first unit.
     if (units.length > 0) await initializeAdMob(platform);

@@ -87,6 +87,7 @@ describe('the composition root wires the rooms to each other', () => {
   it('an interstitial impression logs its usage event and reports it to the event service', async () => {
     const { platform, services } = servicesWithPing('{}');
     services.telemetryClient.start();
+    services.adConsent.answer(true);
     registerAdUnits(services, platform.services.random);
     const ad = platform.fakes.ads.loads[0].succeed();
     services.interstitialManager.show(services.interstitialManager.units[0]);

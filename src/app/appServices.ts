@@ -1,4 +1,10 @@
-import { ADMOB_INTERSTITIAL_PLACEMENT, BannerRegistry, createBannerSlot, InterstitialManager } from '../ads';
+import {
+  AdConsentGate,
+  ADMOB_INTERSTITIAL_PLACEMENT,
+  BannerRegistry,
+  createBannerSlot,
+  InterstitialManager,
+} from '../ads';
 import type { AppConfig } from '../config';
 import { RatingService } from '../engagement';
 import { ActivityNavigator, OpeningGuard } from '../navigation';
@@ -18,6 +24,11 @@ export type AppServices = ScreenServices &
     interstitialManager: InterstitialManager;
     /** The banner units the screens' banner slots choose from; ads start-up fills it. */
     bannerRegistry: BannerRegistry;
+    /**
+     * Whether the consent information allows ad requests; the consent step answers it. Ads,
+     * Firebase analytics collection and usage analytics wait for it.
+     */
+    adConsent: AdConsentGate;
   }>;
 
 /**
@@ -26,7 +37,8 @@ export type AppServices = ScreenServices &
  */
 export function createAppServices(config: AppConfig, platform: PlatformServices): AppServices {
   const { log, crashReports } = platform;
-  const logUsageEvent = createUsageEventLogger(platform.usageAnalytics, log);
+  const adConsent = new AdConsentGate();
+  const logUsageEvent = createUsageEventLogger(platform.usageAnalytics, log, adConsent);
   const preferences = platform.preferences.load();
   // A store that cannot load is reported by whoever reads it; here it must not go unhandled.
   preferences.catch((error: unknown) => log.line(`Preferences could not load: ${describeError(error)}`));
@@ -41,6 +53,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     log,
     errors,
     remoteSettings: telemetryClient.remoteSettings,
+    consent: adConsent,
     onImpression: () => {
       logUsageEvent('v3-imp-interstitial-ad', { name: ADMOB_INTERSTITIAL_PLACEMENT });
       telemetryClient.reportInterstitialImpression();
@@ -57,6 +70,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     telemetryClient,
     interstitialManager,
     bannerRegistry,
+    adConsent,
     activityNavigator: new ActivityNavigator({ logUsageEvent, crashReports }),
     openingGuard: new OpeningGuard(platform.timers),
     frameHooks: { afterFrame: (screen) => rating.maybeShow(screen) },
@@ -66,6 +80,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
       random: platform.random,
       log,
       logUsageEvent,
+      consent: adConsent,
     }),
   };
 }

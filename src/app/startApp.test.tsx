@@ -35,6 +35,7 @@ describe('start-up', () => {
       'ads.initialize',
       'ads.loadInterstitial ca-app-pub-3940256099942544/1033173712',
       'firebase.initialize',
+      'firebase.analyticsCollection true',
       'mount',
       'usageAnalytics.configure',
       'usageAnalytics.logEvent v3-app-launch',

@@ -23,8 +23,8 @@ export type StartHooks = Readonly<{
 /**
  * Starts the app. The order matters: crash reporting comes first so that every later failure
  * is reported; telemetry starts next, then ads; the UI is mounted only after the start-up of ads
- * has finished, so the first screen already sees its listeners; the launch usage event is
- * logged once the UI is up.
+ * has finished, so the first screen already sees its listeners; usage analytics is set up and the
+ * launch usage event logged once the UI is up and the user's consent allows it.
  */
 export async function startApp(
   platform: PlatformServices,
@@ -88,19 +88,32 @@ async function runApp(services: AppServices, hooks: StartHooks, fonts: Promise<v
   runDetached(() => services.rating.initialise(config), errors);
   await fonts;
   hooks.mount(hooks.renderRoot(services));
-  configureUsageAnalytics(services);
-  services.logUsageEvent('v3-app-launch', {
-    builderVersion: config.builderVersion,
-    packageName: config.appId,
-    projectId: config.projectId,
+  // At once for a user whose consent is known to allow it; after the consent form otherwise.
+  services.adConsent.whenAllowed(() => {
+    configureUsageAnalytics(services);
+    services.logUsageEvent('v3-app-launch', {
+      builderVersion: config.builderVersion,
+      packageName: config.appId,
+      projectId: config.projectId,
+    });
   });
   return services;
 }
 
-/** Firebase starts in the background; only when it is up does analytics take part in navigations. */
-function startAnalyticsBackend({ platform, activityNavigator, preferences }: AppServices): void {
+/**
+ * Firebase starts in the background; only when it is up does analytics take part in navigations.
+ * Its collection starts off and is turned on once the user's consent allows it.
+ */
+function startAnalyticsBackend({ platform, activityNavigator, preferences, adConsent }: AppServices): void {
   callNow(() => platform.firebase.initialize()).then(
-    () => activityNavigator.addListener(new AnalyticsNavigationListener(preferences)),
+    () => {
+      activityNavigator.addListener(new AnalyticsNavigationListener(preferences));
+      adConsent.whenAllowed(() =>
+        callNow(() => platform.firebase.setAnalyticsCollectionEnabled(true)).catch((error: unknown) =>
+          platform.log.line(`Analytics collection could not be turned on: ${describeError(error)}`),
+        ),
+      );
+    },
     (error: unknown) => {
       platform.log.line('Firebase init(analytics) failed');
       platform.log.line(describeError(error));

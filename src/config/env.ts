@@ -97,11 +97,15 @@ function environmentSettings() {
     /** Seven-digit project id, reported with the launch and used as the Flurry user id. */
     projectId: setting(process.env.EXPO_PUBLIC_PROJECT_ID, '0000000'),
 
-    /** The publisher's page in the app store, linked from the about page. */
+    /** The publisher's page in Google Play, linked from the about page (Android and the web preview). */
     publisherStoreUrl: setting(
       process.env.EXPO_PUBLIC_PUBLISHER_STORE_URL,
       'https://play.google.com/store/apps/developer?id=Quenthaly+Apps',
     ),
+    /** This app's numeric id in Apple's App Store (its rating page on iOS); a release needs the real one. */
+    appStoreAppId: setting(process.env.EXPO_PUBLIC_APP_STORE_APP_ID, '0000000000'),
+    /** The publisher's numeric developer id in the App Store (the about page's link on iOS). */
+    appStoreDeveloperId: setting(process.env.EXPO_PUBLIC_APP_STORE_DEVELOPER_ID, '0000000000'),
     /** Contact e-mail address shown on the about page. */
     contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'apps@quenthaly.example'),
     /** Contact telephone number shown on the about page. */
@@ -145,7 +149,10 @@ export type BuildSettings = Readonly<{
   /** Flurry API keys: Android first, iOS second. */
   flurryKeys: readonly [string, string];
   projectId: string;
+  /** The publisher's page in the store of the device the build is for. */
   publisherStoreUrl: string;
+  /** This app's numeric id in Apple's App Store. */
+  appStoreAppId: string;
   contactEmail: string;
   contactPhone: string;
   privacyPolicyUrl: string;
@@ -205,8 +212,20 @@ function mapRoutes<R extends string>(
   return Object.freeze(result);
 }
 
-/** The build-time settings of this build; `overrides` replace values of the environment. */
-export function readBuildSettings(overrides: BuildSettingOverrides = {}): BuildSettings {
+/** The publisher's developer page in the App Store; https, which iOS hands to the App Store app. */
+export function appStoreDeveloperPage(developerId: string): string {
+  return `https://apps.apple.com/developer/id${encodeURIComponent(developerId)}`;
+}
+
+/**
+ * The build-time settings of this build; `overrides` replace values of the environment. `os` is
+ * the platform the build is for (Expo inlines it per target; tools run by Node have none): iOS
+ * links to the App Store, every other target to Google Play.
+ */
+export function readBuildSettings(
+  overrides: BuildSettingOverrides = {},
+  os: string | undefined = process.env.EXPO_OS,
+): BuildSettings {
   const settings = environmentSettings();
   const read = (name: SettingName): string => {
     const value = Object.prototype.hasOwnProperty.call(overrides, name) ? overrides[name] : settings[name].value;
@@ -231,7 +250,8 @@ export function readBuildSettings(overrides: BuildSettingOverrides = {}): BuildS
     crashReportingId: read('crashReportingId'),
     flurryKeys: Object.freeze([read('flurryKeyAndroid'), read('flurryKeyIos')] as const),
     projectId: read('projectId'),
-    publisherStoreUrl: read('publisherStoreUrl'),
+    publisherStoreUrl: os === 'ios' ? appStoreDeveloperPage(read('appStoreDeveloperId')) : read('publisherStoreUrl'),
+    appStoreAppId: read('appStoreAppId'),
     contactEmail: read('contactEmail'),
     contactPhone: read('contactPhone'),
     privacyPolicyUrl: read('privacyPolicyUrl'),

@@ -55,7 +55,7 @@ export type { Orientation, OrientationControl } from './orientation/types';
 export type { LoadedPreferences, PreferenceStore, PreferenceValue } from './preferences/types';
 export type { RandomSource } from './random/types';
 export type { ShareOutcome, ShareSheet } from './share/types';
-export type { AppStore, StorePageOutcome } from './store/types';
+export type { AppStore, StoreListing, StorePageOutcome } from './store/types';
 export type { TimerHandle, Timers } from './timers/types';
 export type { UsageAnalytics, UsageAnalyticsSettings, UsageParameters } from './usageAnalytics/types';
 

@@ -54,6 +54,8 @@ export function renderInApp(options: RenderInAppOptions = {}) {
   const platform = options.platform ?? createFakePlatform({ preferences: { launchNoticeShown: true } });
   const services = createAppServices(config, platform.services);
   registerAdUnits(services, platform.services.random);
+  // The consent step's answer, as the fake's consent information gives it.
+  services.adConsent.answer(platform.fakes.consent.allowsAds);
   runDetached(() => services.rating.initialise(config), services.errors);
   const navigatorRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const screens = { ...activityScreens, ...options.screens } as ActivityScreens;

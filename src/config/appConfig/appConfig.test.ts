@@ -7,13 +7,17 @@ import { findActivityByRoute, resolvedDashboardButtons } from '../model/operatio
 import type { ActivityConfig, DashboardActivityConfig, DashboardButton } from '../model/types';
 import { buildAppConfig } from '.';
 
-const settings = readBuildSettings({
-  siteNameNamedByDomain: 'example-jobs.gr',
-  contactEmail: 'contact@example.org',
-  contactPhone: '+30 200 000 0001',
-  privacyPolicyUrl: 'https://example.org/privacy',
-  publisherStoreUrl: 'https://store.example.org/publisher',
-});
+const settings = readBuildSettings(
+  {
+    siteNameNamedByDomain: 'example-jobs.gr',
+    contactEmail: 'contact@example.org',
+    contactPhone: '+30 200 000 0001',
+    privacyPolicyUrl: 'https://example.org/privacy',
+    publisherStoreUrl: 'https://store.example.org/publisher',
+    appStoreAppId: '1612345678',
+  },
+  'android',
+);
 const config = buildAppConfig(settings);
 
 const MAIN = '/dashboard_1635369465_edb4869ee2';
@@ -125,6 +129,7 @@ test('the app-wide values come in their generated order', () => {
       minDays: 1,
       remindDays: 2,
       storeAppId: 'com.quenthaly.trelvik',
+      appStoreId: '1612345678',
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
@@ -353,6 +358,15 @@ test('the about page holds the publisher and contact texts', () => {
     generatedAboutList: [],
     aboutAppBarActions: [],
   });
+});
+
+test('an iOS build links the about page to the App Store, whatever the Google Play setting says', () => {
+  const ios = readBuildSettings(
+    { publisherStoreUrl: 'https://store.example.org/publisher', appStoreDeveloperId: '1598765432' },
+    'ios',
+  );
+  const about = findActivityByRoute(buildAppConfig(ios).activities, '/about')?.config;
+  expect(about).toMatchObject({ developerPageUrl: 'https://apps.apple.com/developer/id1598765432' });
 });
 
 test('every picture the configuration names exists under downloaded_assets', () => {

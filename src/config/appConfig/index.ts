@@ -6,9 +6,8 @@ import { aboutActivity } from './about';
 import { rssActivities, websiteActivities } from './activities';
 import { dashboardActivities } from './dashboards';
 import { buildDrawer } from './drawer';
+import { APP_IDENTITY } from './identity';
 import { DASHBOARD_ROUTES } from './routes';
-
-const APP_ID = 'com.quenthaly.trelvik';
 
 const RATING_MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. " +
@@ -22,8 +21,15 @@ function privacyText(policyUrl: string): PrivacyText {
   return { title: 'Privacy Policy And GDPR', body: btoa(binary) };
 }
 
-function rating(): RatingConfig {
-  return { generatedFlags: [true, false], minDays: 1, remindDays: 2, storeAppId: APP_ID, message: RATING_MESSAGE };
+function rating(settings: BuildSettings): RatingConfig {
+  return {
+    generatedFlags: [true, false],
+    minDays: 1,
+    remindDays: 2,
+    storeAppId: APP_IDENTITY.appId,
+    appStoreId: settings.appStoreAppId,
+    message: RATING_MESSAGE,
+  };
 }
 
 /** The whole configuration of "Ορβέλια!", frozen; themes and activities are built once and shared. */
@@ -38,9 +44,9 @@ export function buildAppConfig(settings: BuildSettings = readBuildSettings()): A
   ];
   const config: AppConfig = {
     title: 'Ορβέλια!',
-    appVersion: '1.4',
-    versionCode: 1041,
-    appId: APP_ID,
+    appVersion: APP_IDENTITY.appVersion,
+    versionCode: APP_IDENTITY.versionCode,
+    appId: APP_IDENTITY.appId,
     builderVersion: '2.75.4',
     activities,
     theme,
@@ -61,7 +67,7 @@ export function buildAppConfig(settings: BuildSettings = readBuildSettings()): A
       enabled: true,
     },
     analyticsKeys: settings.flurryKeys,
-    rating: rating(),
+    rating: rating(settings),
     crashReporting: { reportingId: settings.crashReportingId, dsn: settings.sentryDsn },
     projectId: settings.projectId,
     generatedTrailingFlags: [true, false],

@@ -148,6 +148,8 @@ export type RatingConfig = Readonly<{
   minDays: number;
   remindDays: number;
   storeAppId: string;
+  /** The app's numeric id in Apple's App Store, where iOS sends the rating. */
+  appStoreId: string;
   message: string;
 }>;
 

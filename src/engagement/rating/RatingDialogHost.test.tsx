@@ -38,7 +38,7 @@ describe('rating dialog in the app', () => {
     renderShell({ platform });
     fireEvent.press(await screen.findByText('RATE'));
     await waitFor(() => expect(screen.queryByText('Rate app')).toBeNull());
-    expect(platform.fakes.store.opened).toEqual(['com.quenthaly.trelvik']);
+    expect(platform.fakes.store.opened).toEqual([{ googlePlayId: 'com.quenthaly.trelvik', appStoreId: '0000000000' }]);
     expect(platform.fakes.preferences.storedValues()).toMatchObject({
       rateApp_doNotOpenAgain: true,
       rateApp_launches: 4,

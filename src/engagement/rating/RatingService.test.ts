@@ -169,7 +169,7 @@ describe('RatingService', () => {
       'preferences.set rateApp_minimumDate',
       'preferences.set rateApp_launches',
       'preferences.set rateApp_doNotOpenAgain',
-      'store.openStorePage com.quenthaly.trelvik',
+      'store.openStorePage com.quenthaly.trelvik 0000000000',
     ]);
     expect(isOpen(service)).toBe(false);
   });

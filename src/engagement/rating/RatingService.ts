@@ -88,7 +88,7 @@ export class RatingService {
     // The dialog stays up while "RATE" is stored; a second tap meanwhile is the same answer.
     if (this.prompt.state.kind !== 'open' || !this.ready || this.answering) return;
     this.answering = true;
-    const { storeAppId } = this.ready.rating;
+    const { storeAppId, appStoreId } = this.ready.rating;
     if (answer !== 'rate') {
       this.prompt.set({ kind: 'closed' });
       this.detach(this.apply(answer === 'no' ? 'noPressed' : 'laterPressed'));
@@ -98,7 +98,7 @@ export class RatingService {
     this.detach(
       this.apply('ratePressed')
         .finally(() => this.prompt.set({ kind: 'closed' }))
-        .finally(() => this.deps.store.openStorePage(storeAppId)),
+        .finally(() => this.deps.store.openStorePage({ googlePlayId: storeAppId, appStoreId })),
     );
   }
 

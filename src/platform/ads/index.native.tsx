@@ -103,5 +103,6 @@ export function createUserConsent(_preview?: PreviewAdsOptions): UserConsent {
     // The SDK's form call loads the form and shows it in one step; loading here has nothing to fetch.
     loadForm: async () => ({ show: async () => void (await AdsConsent.showForm()) }),
     status: async () => CONSENT_STATUS[(await AdsConsent.getConsentInfo()).status],
+    canRequestAds: async () => (await AdsConsent.getConsentInfo()).canRequestAds,
   };
 }

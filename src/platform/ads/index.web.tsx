@@ -55,6 +55,7 @@ const NO_CONSENT_STEP = {
   requestInfoUpdate: async () => {},
   isConsentFormAvailable: async () => false,
   status: async () => 'notRequired' as const,
+  canRequestAds: async () => true,
 };
 
 export function createUserConsent(options: PreviewAdsOptions = DEFAULT_PREVIEW_ADS): UserConsent {
@@ -71,5 +72,6 @@ export function createUserConsent(options: PreviewAdsOptions = DEFAULT_PREVIEW_A
     isConsentFormAvailable: async () => (await consent()).isConsentFormAvailable(),
     loadForm: async () => (await consent()).loadForm(),
     status: async () => (await consent()).status(),
+    canRequestAds: async () => (await consent()).canRequestAds(),
   };
 }

@@ -57,13 +57,15 @@ export interface ConsentForm {
 
 /** Google's User Messaging Platform, and the app's own channel that clears stale consent. */
 export interface UserConsent {
-  /** The channel "ump_outdate", method "deleteTCString": removes the stored IAB TCF values. */
+  /** The channel "ump_outdate", method "deleteTCString": removes the stored IAB TCF values once outdated. */
   deleteTCString(): Promise<boolean>;
   /** Requests a consent-information update with default parameters. */
   requestInfoUpdate(): Promise<void>;
   isConsentFormAvailable(): Promise<boolean>;
   loadForm(): Promise<ConsentForm>;
   status(): Promise<ConsentStatus>;
+  /** Whether the consent information, as it stands now, allows ad requests. */
+  canRequestAds(): Promise<boolean>;
 }
 
 /** How the web preview's stand-in SDK behaves (build settings); the device ignores it. */

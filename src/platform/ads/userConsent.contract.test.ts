@@ -17,6 +17,8 @@ const SDK_STATUS: Record<ConsentStatus, GoogleMobileAdsBridge['consentInfo']['st
 type ConsentDriver = Readonly<{
   consent: UserConsent;
   holds(status: ConsentStatus, formAvailable: boolean): void;
+  /** No consent string is stored (a first start, or one already removed). */
+  storesNoConsentString(): void;
   updateFails(): void;
   dismissForm(): void;
   formShows(): number;
@@ -30,6 +32,7 @@ function fakeDriver(): ConsentDriver {
       fake.consentStatus = status;
       fake.formAvailable = formAvailable;
     },
+    storesNoConsentString: () => void (fake.storedConsentOutdated = false),
     updateFails: () => void (fake.failUpdate = true),
     dismissForm: () => fake.dismissForm(),
     formShows: () => fake.formShows,
@@ -44,6 +47,7 @@ function deviceDriver(): ConsentDriver {
       bridge.consentInfo.status = SDK_STATUS[status];
       bridge.consentInfo.isConsentFormAvailable = formAvailable;
     },
+    storesNoConsentString: () => void (bridge.storedTCString = null),
     updateFails: () => void (bridge.failConsentUpdate = true),
     dismissForm: () => bridge.dismissForm(),
     formShows: () => callsOf(bridge.calls, 'RNGoogleMobileAdsConsentModule', 'showForm').length,
@@ -56,12 +60,18 @@ describe.each([
   ['fake', fakeDriver],
   ['device adapter on the SDK', deviceDriver],
 ] as const)('user consent (%s)', (_name, makeDriver) => {
-  it('clears the stored consent values and requests an update; a failing update rejects', async () => {
+  it('clears outdated consent values and requests an update; a failing update rejects', async () => {
     const driver = makeDriver();
     await expect(driver.consent.deleteTCString()).resolves.toBe(true);
     await expect(driver.consent.requestInfoUpdate()).resolves.toBeUndefined();
     driver.updateFails();
     await expect(driver.consent.requestInfoUpdate()).rejects.toThrow();
+  });
+
+  it('keeps nothing to clear when no consent string is stored', async () => {
+    const driver = makeDriver();
+    driver.storesNoConsentString();
+    await expect(driver.consent.deleteTCString()).resolves.toBe(false);
   });
 
   it.each<[ConsentStatus, boolean]>([

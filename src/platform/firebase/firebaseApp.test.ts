@@ -21,6 +21,8 @@ function onFreshSdk(defaultAppCreated: boolean): { firebase: FirebaseApp; bridge
       sdk: {
         getApp: jest.requireActual('@react-native-firebase/app').getApp,
         getAnalytics: jest.requireActual('@react-native-firebase/analytics').getAnalytics,
+        setAnalyticsCollectionEnabled: jest.requireActual('@react-native-firebase/analytics')
+          .setAnalyticsCollectionEnabled,
       },
     };
   });
@@ -46,4 +48,13 @@ test('bringing analytics up changes nothing of its collection: no call reaches t
   const { firebase, bridge } = onFreshSdk(true);
   await firebase.initialize();
   expect(bridge.calls.filter((call) => call.module === 'NativeRNFBTurboAnalytics')).toEqual([]);
+});
+
+test('switching collection on reaches the analytics module with that value', async () => {
+  const { firebase, bridge } = onFreshSdk(true);
+  await firebase.initialize();
+  await firebase.setAnalyticsCollectionEnabled(true);
+  expect(bridge.calls.filter((call) => call.module === 'NativeRNFBTurboAnalytics')).toEqual([
+    expect.objectContaining({ method: 'setAnalyticsCollectionEnabled', args: [true] }),
+  ]);
 });

@@ -8,6 +8,10 @@ export function createFirebaseApp(): FirebaseApp {
       import('@react-native-firebase/app'),
       import('@react-native-firebase/analytics'),
     ]);
-    return { getApp: () => app.getApp(), getAnalytics: analytics.getAnalytics } as FirebaseSdk;
+    return {
+      getApp: () => app.getApp(),
+      getAnalytics: analytics.getAnalytics,
+      setAnalyticsCollectionEnabled: analytics.setAnalyticsCollectionEnabled,
+    } as FirebaseSdk;
   });
 }

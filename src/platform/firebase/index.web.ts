@@ -8,5 +8,7 @@ export function createFirebaseApp(): FirebaseApp {
   return {
     initialize: () =>
       Promise.reject(new Error("No Firebase App '[DEFAULT]' has been created - call initializeApp() first")),
+    // Never reached: without an app there is no collection to switch.
+    setAnalyticsCollectionEnabled: async () => {},
   };
 }

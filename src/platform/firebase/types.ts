@@ -2,4 +2,9 @@
 export interface FirebaseApp {
   /** Initialises the default app ("[DEFAULT]") and its analytics; rejects when it cannot. */
   initialize(): Promise<void>;
+  /**
+   * Turns analytics collection on or off. It starts off (firebase.json), so nothing is collected
+   * before the user's consent allows it.
+   */
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
 }

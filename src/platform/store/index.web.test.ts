@@ -1,11 +1,12 @@
 import { createAppStore } from './index.web';
 
-it('opens the store web page in a new tab without a handle back', async () => {
+it('opens the Google Play web page in a new tab without a handle back', async () => {
   const open = jest.fn();
   const original = window.open;
   window.open = open;
   try {
-    await expect(createAppStore().openStorePage('com.quenthaly.trelvik')).resolves.toBe('browserOpened');
+    const listing = { googlePlayId: 'com.quenthaly.trelvik', appStoreId: '1612345678' };
+    await expect(createAppStore().openStorePage(listing)).resolves.toBe('browserOpened');
   } finally {
     window.open = original;
   }

@@ -177,6 +177,8 @@ export class FakeConsent implements UserConsent {
   consentStatus: ConsentStatus = 'notRequired';
   formAvailable = false;
   failDelete = false;
+  /** Whether the stored consent string is older than the consent platform's limit (so it goes). */
+  storedConsentOutdated = true;
   failUpdate = false;
   failLoad = false;
   /** The update answers only when the test calls `answerUpdate` (true) or at once (false). */
@@ -190,7 +192,7 @@ export class FakeConsent implements UserConsent {
   async deleteTCString(): Promise<boolean> {
     this.journal?.push('consent.deleteTCString');
     if (this.failDelete) throw new Error('Missing method deleteTCString on channel ump_outdate');
-    return true;
+    return this.storedConsentOutdated;
   }
 
   requestInfoUpdate(): Promise<void> {
@@ -228,7 +230,18 @@ export class FakeConsent implements UserConsent {
     return this.consentStatus;
   }
 
-  dismissForm(): void {
+  /** As UMP answers: ads may be requested once a decision is recorded, or when none is needed. */
+  get allowsAds(): boolean {
+    return this.consentStatus === 'obtained' || this.consentStatus === 'notRequired';
+  }
+
+  async canRequestAds(): Promise<boolean> {
+    return this.allowsAds;
+  }
+
+  /** The user closes the form; with a choice, the status UMP records for it. */
+  dismissForm(choice?: ConsentStatus): void {
+    if (choice) this.consentStatus = choice;
     this.dismissShownForm?.();
   }
 }

@@ -1,19 +1,19 @@
-import type { AppStore, StorePageOutcome } from '../store/types';
+import type { AppStore, StoreListing, StorePageOutcome } from '../store/types';
 
 import type { CallJournal } from './callJournal';
 
 export class FakeAppStore implements AppStore {
   /** What opening answers; 'error' makes it fail as when neither store nor browser opens. */
   outcome: StorePageOutcome | 'error' = 'storeOpened';
-  /** The app ids whose store page was asked for, in order. */
-  readonly opened: string[] = [];
+  /** The listings whose store page was asked for, in order. */
+  readonly opened: StoreListing[] = [];
 
   constructor(private readonly journal?: CallJournal) {}
 
-  async openStorePage(appId: string): Promise<StorePageOutcome> {
-    this.journal?.push(`store.openStorePage ${appId}`);
-    this.opened.push(appId);
-    if (this.outcome === 'error') throw new Error(`No store page opened for ${appId}`);
+  async openStorePage(listing: StoreListing): Promise<StorePageOutcome> {
+    this.journal?.push(`store.openStorePage ${listing.googlePlayId} ${listing.appStoreId}`);
+    this.opened.push(listing);
+    if (this.outcome === 'error') throw new Error(`No store page opened for ${listing.googlePlayId}`);
     return this.outcome;
   }
 }

@@ -7,8 +7,16 @@ export class FakeFirebase implements FirebaseApp {
 
   constructor(private readonly journal?: CallJournal) {}
 
+  /** The collection switch as last set; off until the app turns it on, as the native default is. */
+  analyticsCollection = false;
+
   async initialize(): Promise<void> {
     this.journal?.push('firebase.initialize');
     if (this.failInitialize) throw new Error("No Firebase App '[DEFAULT]' has been created");
+  }
+
+  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.journal?.push(`firebase.analyticsCollection ${enabled}`);
+    this.analyticsCollection = enabled;
   }
 }

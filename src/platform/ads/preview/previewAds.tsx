@@ -150,6 +150,8 @@ export function createPreviewConsent(options: PreviewAdsOptions) {
     loadForm: () =>
       new Promise<ConsentForm>((resolve) => later(() => resolve(new PreviewConsentForm((next) => (status = next))))),
     status: async () => status,
+    // As UMP answers: a decision recorded, or none needed.
+    canRequestAds: async () => status === 'obtained' || status === 'notRequired',
   };
 }
 

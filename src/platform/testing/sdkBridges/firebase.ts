@@ -33,7 +33,9 @@ export class FirebaseBridge {
         {},
         { isRunningInTestLab: false },
       ),
-      NativeRNFBTurboAnalytics: recordingNativeModule('NativeRNFBTurboAnalytics', this.calls),
+      NativeRNFBTurboAnalytics: recordingNativeModule('NativeRNFBTurboAnalytics', this.calls, {
+        setAnalyticsCollectionEnabled: async () => undefined,
+      }),
     };
   }
 }

@@ -9,6 +9,9 @@ type ConsentInfo = {
 };
 
 /** What the SDK's event emitter delivers for one full-screen ad: the native module's event body. */
+/** A published example consent string, given in February 2020: long outdated. */
+export const OUTDATED_TC_STRING = 'COvFyGBOvFyGBAbAAAENAPCAAOAAAAAAAAAAAEEUACCKAAA';
+
 export type FullScreenEventBody = Readonly<{
   type: 'loaded' | 'error' | 'opened' | 'impression' | 'closed' | 'clicked';
   error?: Readonly<{ code: string; message: string; phase?: 'load' | 'show' }>;
@@ -33,6 +36,8 @@ export class GoogleMobileAdsBridge {
   failConsentUpdate!: boolean;
   /** False: the app was built without its "ump_outdate" native module. */
   umpOutdateInstalled!: boolean;
+  /** The stored IAB TCF consent string ("IABTCF_TCString"), null when none is stored. */
+  storedTCString!: string | null;
   private dismissShownForm: (() => void) | undefined;
 
   constructor(private readonly emit: Emit) {
@@ -53,6 +58,7 @@ export class GoogleMobileAdsBridge {
     };
     this.failConsentUpdate = false;
     this.umpOutdateInstalled = true;
+    this.storedTCString = OUTDATED_TC_STRING;
     this.dismissShownForm = undefined;
   }
 
@@ -94,7 +100,10 @@ export class GoogleMobileAdsBridge {
   /** The app's own Expo module; absent when the native side was not built in. */
   umpOutdateModule(): Record<string, unknown> | undefined {
     if (!this.umpOutdateInstalled) return undefined;
-    return recordingNativeModule('ump_outdate', this.calls, { deleteTCString: () => Promise.resolve(true) });
+    return recordingNativeModule('ump_outdate', this.calls, {
+      readTCString: () => Promise.resolve(this.storedTCString),
+      deleteTCString: () => Promise.resolve(true),
+    });
   }
 
   get interstitialRequests(): InterstitialRequest[] {
