@@ -23,3 +23,10 @@ jest.mock('react-native-google-mobile-ads', () => ({
   InterstitialAd: {},
   MobileAds: () => ({}),
 }));
+
+// Expo's fetch runs its own JavaScript over this fake native module; installed before anything
+// loads `expo/fetch`, whose response class extends the module's.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { fakeExpoFetchModule } = require('./src/platform/testing/fakeExpoFetch');
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoFetchModule =
+  fakeExpoFetchModule;
