@@ -1,4 +1,4 @@
-import type { TelemetryConfig } from '../config';
+import { decodeUtf8Strict, type TelemetryConfig } from '../config';
 import {
   describeError,
   type AppLifecycle,
@@ -126,11 +126,14 @@ export class TelemetryClient implements RemoteAdSwitch {
       this.resumedPending = false;
       const url = eventServiceAddress(this.config.endpointBase, this.pingPath, parameters);
       this.deps.log.line(`Ping url -> ${url}`);
-      const response = await this.deps.http.get(url, { timeoutMs: EVENT_SERVICE_TIMEOUT_MS });
-      if (response.body.length > PING_ANSWER_LIMIT_BYTES) {
-        throw new Error(`The ping answer has ${response.body.length} bytes, more than ${PING_ANSWER_LIMIT_BYTES}`);
-      }
-      const answer: unknown = JSON.parse(new TextDecoder('utf-8').decode(response.body));
+      const response = await this.deps.http.get(url, {
+        timeoutMs: EVENT_SERVICE_TIMEOUT_MS,
+        maxBodyBytes: PING_ANSWER_LIMIT_BYTES,
+      });
+      // Our own decoder: the phone's engine has no TextDecoder of its own.
+      const text = decodeUtf8Strict(response.body);
+      if (text === undefined) throw new Error('The ping answer is not UTF-8');
+      const answer: unknown = JSON.parse(text.replace(/^\ufeff/, ''));
       this.deps.log.line(JSON.stringify(answer));
       applyRemoteSettings(answer, {
         setRemoteAdsEnabled: (enabled) => (this.remoteAdsEnabled = enabled),

@@ -1,7 +1,6 @@
-import { FakeHttpClient } from '../testing/http';
 import { fakeNetwork } from '../testing/fakeExpoFetch';
+import { createDeviceHttpClient, FakeHttpClient } from '../testing/http';
 import { describeHttpContract, type ContractAnswer } from './httpContract';
-import { createHttpClient } from './index.native';
 
 const joined = (answer: ContractAnswer) => answer.chunks.join('');
 
@@ -24,7 +23,7 @@ describeHttpContract('the fake', () => {
 describeHttpContract("the device adapter on Expo's fetch", () => {
   fakeNetwork.reset();
   return {
-    client: createHttpClient(),
+    client: createDeviceHttpClient(),
     servers: {
       answer: (url, answer) => fakeNetwork.route(url, { kind: 'answer', ...answer }),
       refuse: () => {},

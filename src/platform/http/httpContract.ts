@@ -114,10 +114,10 @@ export function describeHttpContract(name: string, subjectOf: () => HttpContract
         const failure = await failureOf(get(FEED, { maxBodyBytes: 20 }));
         expect(failure.kind).toBe('other');
         expect(failure.message).toContain('larger than 20 bytes');
-        const transfer = subject.transfer?.(FEED);
-        if (transfer) {
-          expect(transfer.cancelled).toBe(true);
-          expect(transfer.chunksSent).toBeLessThan(chunks.length);
+        if (subject.transfer) {
+          const transfer = subject.transfer(FEED);
+          expect(transfer?.cancelled).toBe(true);
+          expect(transfer?.chunksSent).toBeLessThan(chunks.length);
         }
       });
     });

@@ -2,7 +2,8 @@
 // device HTTP client runs through Expo's own fetch JavaScript in tests. Its states follow the
 // module's Android and iOS sources: the body is buffered until JavaScript starts streaming,
 // then pushed as events; cancelling the stream only stops the events, cancelling the request
-// stops the download.
+// stops the download. This file must not load `expo/fetch` itself: the module has to be in place
+// before Expo's fetch is first loaded.
 import { SharedObject } from 'expo-modules-core';
 
 type NativeHeaders = [string, string][];
@@ -59,19 +60,27 @@ const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export class FakeNetwork {
   readonly exchanges: FakeExchange[] = [];
   private readonly routes = new Map<string, FakeServerBehaviour>();
+  private readonly prefixRoutes: [string, FakeServerBehaviour][] = [];
 
   route(url: string, behaviour: FakeServerBehaviour): this {
     this.routes.set(url, behaviour);
     return this;
   }
 
+  /** Routes every address that starts with `prefix` and has no exact route (a query that varies). */
+  routePrefix(prefix: string, behaviour: FakeServerBehaviour): this {
+    this.prefixRoutes.unshift([prefix, behaviour]);
+    return this;
+  }
+
   /** Takes every server down: from now on every address refuses, as on a phone offline. */
   goOffline(): void {
     this.routes.clear();
+    this.prefixRoutes.length = 0;
   }
 
   reset(): void {
-    this.routes.clear();
+    this.goOffline();
     this.exchanges.length = 0;
   }
 
@@ -83,7 +92,8 @@ export class FakeNetwork {
   /** @internal Serves one request started by the fake module. */
   async serve(exchange: FakeExchange, response: FakeNativeResponse): Promise<void> {
     this.exchanges.push(exchange);
-    const behaviour = this.routes.get(exchange.url) ?? { kind: 'refuse' };
+    const behaviour = this.routes.get(exchange.url) ??
+      this.prefixRoutes.find(([prefix]) => exchange.url.startsWith(prefix))?.[1] ?? { kind: 'refuse' };
     await later();
     if (behaviour.kind === 'hang') return;
     if (behaviour.kind === 'refuse') {

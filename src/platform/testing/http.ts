@@ -5,6 +5,7 @@ import {
   type HttpRequestOptions,
   type HttpResponse,
 } from '../http/types';
+import { createHttpClient } from '../http';
 import { isHttpAddress } from '../http/fetchClient';
 
 /** What the fake does for one address. */
@@ -102,4 +103,12 @@ export function htmlNotFound(): FakeHttpRoute {
     contentType: 'text/html; charset=utf-8',
     body: '<!DOCTYPE html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>',
   };
+}
+
+/**
+ * The device adapter's client, running through Expo's own fetch; in tests its requests reach the
+ * servers of `fakeNetwork` (`./fakeExpoFetch`).
+ */
+export function createDeviceHttpClient(): HttpClient {
+  return createHttpClient();
 }
