@@ -192,9 +192,9 @@ describe('the ping', () => {
     expect(fakes.http.requests[0].timeoutMs).toBe(30000);
   });
 
-  test("reads its answer without the engine's TextDecoder, which the phone lacks", async () => {
+  test('reads its answer without a global TextDecoder, which Hermes lacks', async () => {
     const engineDecoder = globalThis.TextDecoder;
-    // @ts-expect-error: the phone's engine has none
+    // @ts-expect-error: Hermes has none
     delete globalThis.TextDecoder;
     try {
       const { client, settle } = setUp({ ping: { kind: 'respond', body: '{"isEnabled": false}' } });

@@ -130,7 +130,7 @@ export class TelemetryClient implements RemoteAdSwitch {
         timeoutMs: EVENT_SERVICE_TIMEOUT_MS,
         maxBodyBytes: PING_ANSWER_LIMIT_BYTES,
       });
-      // Our own decoder: the phone's engine has no TextDecoder of its own.
+      // The app's own decoder: Hermes has no TextDecoder, and the ping must not depend on a runtime adding one.
       const text = decodeUtf8Strict(response.body);
       if (text === undefined) throw new Error('The ping answer is not UTF-8');
       const answer: unknown = JSON.parse(text.replace(/^\ufeff/, ''));
