@@ -15,6 +15,7 @@ describeHttpContract('the fake', () => {
       // The fake has one way for a connection to fail.
       breakOff: (url) => http.route(url, { kind: 'refuse' }),
       hang: (url) => http.route(url, { kind: 'timeout' }),
+      stall: (url) => http.route(url, { kind: 'timeout' }),
     },
   };
 });
@@ -29,6 +30,7 @@ describeHttpContract("the device adapter on Expo's fetch", () => {
       refuse: () => {},
       breakOff: (url, answer) => fakeNetwork.route(url, { kind: 'answer', ...answer, end: 'drop' }),
       hang: (url) => fakeNetwork.route(url, { kind: 'hang' }),
+      stall: (url, answer) => fakeNetwork.route(url, { kind: 'answer', ...answer, end: 'stall' }),
     },
     transfer: (url) => {
       const exchange = fakeNetwork.lastExchange(url);

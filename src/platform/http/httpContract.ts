@@ -15,6 +15,8 @@ export type ContractServers = Readonly<{
   breakOff(url: string, answer: ContractAnswer): void;
   /** Accepts the connection and never answers. */
   hang(url: string): void;
+  /** Sends the headers and the first chunks, then nothing more. */
+  stall(url: string, answer: ContractAnswer): void;
 }>;
 
 export type HttpContractSubject = Readonly<{
@@ -86,8 +88,11 @@ export function describeHttpContract(name: string, subjectOf: () => HttpContract
       expect((await failureOf(get())).kind).toBe('connection');
     });
 
-    it('fails a server that stays silent as a time-out once the time limit runs out', async () => {
-      subject.servers.hang(FEED);
+    it.each([
+      ['before its answer', (s: ContractServers) => s.hang(FEED)],
+      ['in the middle of the body', (s: ContractServers) => s.stall(FEED, { status: 200, chunks: ['<rss>'] })],
+    ])('fails a server that falls silent %s as a time-out once the time limit runs out', async (_name, arrange) => {
+      arrange(subject.servers);
       expect((await failureOf(get(FEED, { timeoutMs: 50 }))).kind).toBe('timeout');
     });
 
