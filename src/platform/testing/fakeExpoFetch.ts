@@ -26,7 +26,6 @@ export type FakeServerBehaviour =
 /** One request as the native side saw it. */
 export type FakeExchange = {
   readonly url: string;
-  readonly method: string;
   /** Body chunks the server got to send before the download ended or was stopped. */
   chunksSent: number;
   /** JavaScript cancelled the body stream. */
@@ -97,8 +96,7 @@ export class FakeNetwork {
     await later();
     if (behaviour.kind === 'hang') return;
     if (behaviour.kind === 'refuse') {
-      const port = /:(\d+)/.exec(exchange.url.replace(/^\w+:/, ''))?.[1] ?? '80';
-      response.fail(new Error(`Failed to connect to /127.0.0.1:${port}`));
+      response.fail(new Error(`Failed to connect to ${exchange.url}`));
       return;
     }
     const headers = Object.entries(behaviour.headers ?? {});
@@ -259,10 +257,9 @@ class FakeNativeRequest extends SharedObject {
     super();
   }
 
-  async start(url: string, init: { method?: string }, _body: Uint8Array | null): Promise<void> {
+  async start(url: string, _init: unknown, _body: Uint8Array | null): Promise<void> {
     const exchange: FakeExchange = {
       url,
-      method: init.method ?? 'GET',
       chunksSent: 0,
       streamingCancelled: false,
       requestCancelled: false,
