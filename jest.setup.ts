@@ -59,3 +59,15 @@ jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () => 
   },
 }));
 // ---- end of the SDKs over a faked native side ---------------------------------------------
+
+// Expo's fetch runs its own JavaScript over this fake native module; installed before anything
+// loads `expo/fetch`, whose response class extends the module's.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { fakeExpoFetchModule } = require('./src/platform/testing/fakeExpoFetch');
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoFetchModule =
+  fakeExpoFetchModule;
+
+// A whole app root renders slowly on a busy machine: a dialog's closing fade can outlast the
+// library's one-second wait, so waits allow five.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

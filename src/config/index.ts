@@ -1,6 +1,8 @@
 export * from './model/types';
 export * from './theme/types';
 export { equal, deepFreeze } from './model/equality';
+// Pure, so every room and the Node tools can read text with it.
+export { decodeUtf8Strict } from './utf8';
 export * from './model/operations';
 export * from './theme';
 export { buildAppConfig } from './appConfig';

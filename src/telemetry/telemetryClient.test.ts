@@ -4,6 +4,8 @@ import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import type { TelemetryConfig } from '../config';
 import { createFakePlatform, type FakeHttpRoute } from '../platform/testing';
+import { fakeNetwork } from '../platform/testing/fakeExpoFetch';
+import { createDeviceHttpClient } from '../platform/testing/http';
 import { hostOf } from './eventService';
 import { signReport } from './signReport';
 import {
@@ -207,6 +209,35 @@ describe('the ping', () => {
     expect(client.remoteSettings.state).toEqual({ remoteAdsEnabled: true, interstitialIntervalMs: 120000 });
     expect(fakes.timers.pending().map((timer) => timer.dueInMs)).toEqual([REPING_DELAY_MS]);
     expect(fakes.http.requests[0].timeoutMs).toBe(30000);
+  });
+
+  test('reads its answer without a global TextDecoder, which Hermes lacks', async () => {
+    const engineDecoder = globalThis.TextDecoder;
+    // @ts-expect-error: Hermes has none
+    delete globalThis.TextDecoder;
+    try {
+      const { client, settle } = setUp({ ping: { kind: 'respond', body: '{"isEnabled": false}' } });
+      await settle();
+      expect(client.remoteAdsEnabled).toBe(false);
+    } finally {
+      globalThis.TextDecoder = engineDecoder;
+    }
+  });
+
+  test('stops downloading an answer without a length once it passes 64 KB, on the device client', async () => {
+    fakeNetwork.reset();
+    const chunk = ' '.repeat(16 * 1024);
+    fakeNetwork.routePrefix(PING, { kind: 'answer', chunks: Array<string>(16).fill(chunk) });
+    const platform = createFakePlatform({ nowMs: NOW });
+    const client = startClient(config, { ...platform.services, http: createDeviceHttpClient() });
+    const { lines } = platform.fakes.log;
+    for (let turn = 0; turn < 100 && lines.length < 2; turn += 1)
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines[1]).toMatch(/larger than 65536 bytes/);
+    expect(client.remoteAdsEnabled).toBe(true);
+    const [exchange] = fakeNetwork.exchanges;
+    expect(exchange.requestCancelled).toBe(true);
+    expect(exchange.chunksSent).toBeLessThanOrEqual(PING_ANSWER_LIMIT_BYTES / chunk.length + 1);
   });
 
   test('exactly one re-ping is armed after quick trips to the background and overlapping pings', async () => {

@@ -1,4 +1,4 @@
-import type { TelemetryConfig } from '../config';
+import { decodeUtf8Strict, type TelemetryConfig } from '../config';
 import {
   describeError,
   type AppLifecycle,
@@ -135,11 +135,14 @@ export class TelemetryClient {
       this.resumedPending = false;
       const url = eventServiceAddress(this.config.endpointBase, this.pingPath, parameters);
       this.deps.log.line(`Ping url -> ${url}`);
-      const response = await this.deps.http.get(url, { timeoutMs: EVENT_SERVICE_TIMEOUT_MS });
-      if (response.body.length > PING_ANSWER_LIMIT_BYTES) {
-        throw new Error(`The ping answer has ${response.body.length} bytes, more than ${PING_ANSWER_LIMIT_BYTES}`);
-      }
-      const answer: unknown = JSON.parse(new TextDecoder('utf-8').decode(response.body));
+      const response = await this.deps.http.get(url, {
+        timeoutMs: EVENT_SERVICE_TIMEOUT_MS,
+        maxBodyBytes: PING_ANSWER_LIMIT_BYTES,
+      });
+      // The app's own decoder: Hermes has no TextDecoder, and the ping must not depend on a runtime adding one.
+      const text = decodeUtf8Strict(response.body);
+      if (text === undefined) throw new Error('The ping answer is not UTF-8');
+      const answer: unknown = JSON.parse(text.replace(/^\ufeff/, ''));
       this.deps.log.line(JSON.stringify(answer));
       applyRemoteSettings(answer, {
         setRemoteAdsEnabled: (enabled) => this.settings.change({ remoteAdsEnabled: enabled }),

@@ -2,7 +2,6 @@ import iconv from 'iconv-lite';
 
 import { charsetOfContentType, decodeFeedBody } from './decodeFeedBody';
 import { FeedDecodeError } from './errors';
-import { decodeUtf8Strict, decodeUtf8StrictPortable } from './utf8';
 
 const GREEK = 'Θέσεις εργασίας';
 const feedIn = (encoding: string, declaration = '') =>
@@ -57,33 +56,5 @@ describe('decodeFeedBody', () => {
     expect(charsetOfContentType('text/xml; charset="us-ascii"')).toBe('us-ascii');
     expect(charsetOfContentType('text/html; CHARSET=ISO-8859-7; x=y')).toBe('ISO-8859-7');
     expect(charsetOfContentType('text/xml')).toBeUndefined();
-  });
-});
-
-describe('strict UTF-8', () => {
-  const decoders = [
-    ['the engine decoder', decodeUtf8Strict],
-    ['the portable decoder', decodeUtf8StrictPortable],
-  ] as const;
-
-  it.each(decoders)('%s accepts every well-formed sequence', (_, decode) => {
-    const text = `a\u0000é€😀${GREEK}\uffff`.repeat(3000);
-    expect(decode(new TextEncoder().encode(text))).toBe(text);
-  });
-
-  it.each(decoders)('%s refuses malformed sequences', (_, decode) => {
-    for (const bytes of [
-      [0x80],
-      [0xc0, 0x80],
-      [0xc3],
-      [0xe0, 0x80, 0x80],
-      [0xed, 0xa0, 0x80],
-      [0xf4, 0x90, 0x80, 0x80],
-      [0xf8],
-      [0xe2, 0x82, 0x41],
-      [0xff, 0xfe],
-    ]) {
-      expect(decode(new Uint8Array(bytes))).toBeUndefined();
-    }
   });
 });

@@ -1,9 +1,10 @@
 // Only the label table: the package's decoder would bring a second copy of iconv-lite along.
 import whatwgLabels from 'whatwg-encoding/lib/labels-to-names.json';
 
+import { decodeUtf8Strict } from '../../config';
+
 import { charsetKnown, decodeCharset } from './charsets';
 import { FeedDecodeError } from './errors';
-import { decodeUtf8Strict } from './utf8';
 
 const STANDARD_NAMES: ReadonlyMap<string, string> = new Map(Object.entries(whatwgLabels));
 const UTF8_NAMES = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);

@@ -28,16 +28,24 @@ describe('createFetchClient', () => {
     expect(Array.from(response.body)).toEqual(Array.from(new TextEncoder().encode('<rss/>')));
   });
 
+  // Where the failure happened decides its kind, not the error's class: Expo's fetch on the phone
+  // rejects with a plain Error where a browser rejects with a TypeError.
   it.each([
-    ['a TypeError from fetch', () => Promise.reject(new TypeError('Network request failed')), 'connection'],
-    ['any other error', () => Promise.reject(new Error('boom')), 'other'],
-  ] as const)('classifies %s', async (_name, fetch, kind) => {
-    expect((await failureOf(createFetchClient({ fetch }).get(FEED))).kind).toBe(kind);
-  });
-
-  it('classifies a body that breaks off as a connection failure', async () => {
-    const broken = { status: 200, headers: new Headers(), arrayBuffer: () => Promise.reject(new TypeError('reset')) };
-    const fetch: FetchFunction = async () => broken as unknown as Response;
+    ["a browser's TypeError", () => Promise.reject(new TypeError('Failed to fetch'))],
+    ["Expo's plain Error", () => Promise.reject(new Error('fetch failed: Failed to connect to /127.0.0.1:8080'))],
+    [
+      'a body that breaks off',
+      async () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new Uint8Array([0x3c]));
+              controller.error(new Error('unexpected end of stream'));
+            },
+          }),
+        ),
+    ],
+  ] as const)('counts %s as a connection failure', async (_name, fetch) => {
     expect((await failureOf(createFetchClient({ fetch }).get(FEED))).kind).toBe('connection');
   });
 
@@ -79,15 +87,9 @@ describe('createFetchClient', () => {
       expect(body.pulled()).toBeLessThanOrEqual(1);
     });
 
-    it('measures a body read whole where fetch offers no stream, as on the phone', async () => {
-      const whole = {
-        status: 200,
-        headers: new Headers(),
-        body: null,
-        arrayBuffer: async () => new ArrayBuffer(MAX_RESPONSE_BODY_BYTES + 1),
-      };
-      const fetch: FetchFunction = async () => whole as unknown as Response;
-      expect((await failureOf(createFetchClient({ fetch }).get(FEED))).kind).toBe('other');
+    it('gives no bytes for a response without a body', async () => {
+      const fetch: FetchFunction = async () => new Response(null, { status: 204 });
+      expect((await createFetchClient({ fetch }).get(FEED)).body).toHaveLength(0);
     });
 
     it('takes a smaller limit per request', async () => {

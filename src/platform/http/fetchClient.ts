@@ -23,14 +23,22 @@ export type FetchClientOptions = Readonly<{
 // Absolute http(s) address with a host; React Native's URL class is too unreliable to ask.
 const HTTP_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
 
+/** Whether `url` is an address a client sends at all. */
+export function isHttpAddress(url: string): boolean {
+  return HTTP_ADDRESS.test(url);
+}
+
 /**
- * An `HttpClient` on a WHATWG fetch. Fetch reports every network failure as a TypeError, so a
- * TypeError counts as a connection failure; an abort caused by our own time limit is a time-out.
+ * An `HttpClient` on a WHATWG fetch. A failure is classified by where it happened, because the
+ * error classes differ between engines (a browser rejects with a TypeError, Expo's fetch on the
+ * phone with a plain Error): no answer, or an answer that broke off, is a connection failure;
+ * our own time limit running out is a time-out; an answer we refuse (too large, a relay's
+ * failure) keeps the kind we gave it.
  */
 export function createFetchClient({ fetch, route = (url) => url, failureOf }: FetchClientOptions): HttpClient {
   return {
     async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-      if (!HTTP_ADDRESS.test(url)) throw new HttpError('other', `Not an HTTP address: ${url}`);
+      if (!isHttpAddress(url)) throw new HttpError('other', `Not an HTTP address: ${url}`);
       const controller = new AbortController();
       let timedOut = false;
       const timer =
@@ -49,19 +57,15 @@ export function createFetchClient({ fetch, route = (url) => url, failureOf }: Fe
       } catch (error) {
         // Whatever is still arriving (a body over the limit) is not wanted any more.
         controller.abort();
-        throw classify(error, timedOut, url);
+        if (timedOut) throw new HttpError('timeout', `Request timed out: ${url}`, error);
+        if (error instanceof HttpError) throw error;
+        // Only fetch itself and the reading of its body throw anything else.
+        throw new HttpError('connection', `Connection failed: ${url}`, error);
       } finally {
         if (timer !== undefined) clearTimeout(timer);
       }
     },
   };
-}
-
-function classify(error: unknown, timedOut: boolean, url: string): HttpError {
-  if (error instanceof HttpError) return error;
-  if (timedOut) return new HttpError('timeout', `Request timed out: ${url}`, error);
-  if (error instanceof TypeError) return new HttpError('connection', `Connection failed: ${url}`, error);
-  return new HttpError('other', `Request failed: ${url}`, error);
 }
 
 function headersOf(response: Response): Record<string, string> {

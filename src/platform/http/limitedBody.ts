@@ -2,9 +2,8 @@ import { HttpError } from './types';
 
 /**
  * The body of `response` as bytes, or an `other` failure once it is larger than `limit`. A
- * declared length over the limit fails before anything is read; a body stream stops at the
- * limit. Where the engine's fetch offers no body stream (React Native's), the body is read
- * whole and then measured, so an oversized body still never reaches the caller.
+ * declared length over the limit fails before anything is read; the body stream is read chunk by
+ * chunk and cancelled at the limit, so an oversized body is never held whole.
  */
 export async function readLimitedBody(response: Response, limit: number, url: string): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? '');
@@ -13,11 +12,8 @@ export async function readLimitedBody(response: Response, limit: number, url: st
     throw tooLarge(limit, url);
   }
   const stream = response.body;
-  if (!stream) {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    if (whole.length > limit) throw tooLarge(limit, url);
-    return whole;
-  }
+  // A null body is an empty one (a 204, for example).
+  if (!stream) return new Uint8Array(0);
   const reader = stream.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
