@@ -1,21 +1,12 @@
 import { createFetchClient, type FetchFunction } from './fetchClient';
+import { failureOf } from './httpContract';
 import { relayAddress, relayFailureOf } from './previewRelay';
-import { HttpError, MAX_RESPONSE_BODY_BYTES } from './types';
+import { MAX_RESPONSE_BODY_BYTES } from './types';
 
 const FEED = 'http://127.0.0.1:8080/feed.xml';
 
 function responseOf(body: string, init: ResponseInit = {}): Response {
   return new Response(body, init);
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HttpError) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('createFetchClient', () => {

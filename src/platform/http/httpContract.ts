@@ -32,7 +32,8 @@ export type HttpContractSubject = Readonly<{
 const FEED = 'http://127.0.0.1:8080/feed.xml';
 const GREEK = 'Αγγελίες εργασίας';
 
-async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
+/** The `HttpError` a request failed with; anything else fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
   try {
     await promise;
   } catch (error) {
