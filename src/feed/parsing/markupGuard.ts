@@ -1,16 +1,23 @@
+import { html } from 'parse5';
+
+import { endOfTag, endsTagName, isAsciiLetter, type AttributeTally } from './tagSyntax';
+
 /**
  * The HTML5 tree rules are linear for the texts feeds really carry, but not for every text:
  * each tag looks through the stack of open elements (100,000 nested divs: over a minute), and
  * each paragraph or text run recreates every formatting element left open (a paragraph break
  * under 900 unclosed bold tags builds 900 new elements, for every paragraph). A linear pre-scan
  * estimates that work with a rough model of both lists; texts whose estimate exceeds the
- * budget are stripped of their markup by a linear scan instead.
+ * budget are stripped of their markup by a linear scan instead. The tokenizer has its own
+ * quadratic corner: each attribute name is compared with the tag's earlier ones.
  */
 
 /** Work the tree builder may spend per character of text, in elements looked through or built. */
 export const WORK_PER_CHARACTER = 8;
 /** Elements the tree builder may build for one text, recreated formatting elements included. */
 export const MAX_TREE_ELEMENTS = 100_000;
+/** Work any text may take on top, so short texts keep the tree rules whatever their shape. */
+export const WORK_ALLOWANCE = 100_000;
 
 const VOID_ELEMENTS = new Set([
   'area',
@@ -30,8 +37,39 @@ const VOID_ELEMENTS = new Set([
   'wbr',
 ]);
 
-// Elements a start tag of the same name closes, so a run of them stays flat.
-const SIBLING_CLOSES = new Set(['p', 'li', 'dt', 'dd', 'option', 'tr', 'td', 'th', 'a']);
+const SPECIAL = html.SPECIAL_ELEMENTS[html.NS.HTML];
+const isSpecial = (name: string) => SPECIAL.has(html.getTagID(name));
+const BUTTON_SCOPE = new Set([
+  'applet',
+  'button',
+  'caption',
+  'html',
+  'marquee',
+  'object',
+  'table',
+  'td',
+  'template',
+  'th',
+]);
+const TABLE_SCOPE = new Set(['html', 'table', 'template']);
+const PLAIN_BLOCKS = new Set(['address', 'div', 'p']);
+
+/**
+ * Elements a start tag of the same name closes, so a run of them stays flat, and what an open
+ * element between the two must not be for that: the tree builder looks for the namesake only
+ * that far (a list item inside a nested list closes nothing, it nests).
+ */
+const SIBLING_CLOSES: ReadonlyMap<string, (between: string) => boolean> = new Map([
+  ['p', (between: string) => BUTTON_SCOPE.has(between)],
+  ...['li', 'dt', 'dd'].map(
+    (name) => [name, (between: string) => isSpecial(between) && !PLAIN_BLOCKS.has(between)] as const,
+  ),
+  // Only the current node: an option elsewhere stays open.
+  ['option', () => true],
+  ...['tr', 'td', 'th'].map((name) => [name, (between: string) => TABLE_SCOPE.has(between)] as const),
+  // Past a block, the adoption agency moves the block out and reopens a copy inside it.
+  ['a', isSpecial],
+]);
 
 // The formatting elements the tree builder remembers and recreates after a block closes them.
 const FORMATTING = new Set([
@@ -63,10 +101,11 @@ type Formatting = { name: string; tag: string; open: boolean };
  * every start tag and text run recreates the remembered ones that are no longer open.
  */
 export function exceedsTreeBudget(text: string): boolean {
-  const workBudget = WORK_PER_CHARACTER * text.length;
+  const workBudget = WORK_ALLOWANCE + WORK_PER_CHARACTER * text.length;
   const open: string[] = [];
   const openFormatting: (Formatting | undefined)[] = [];
   const formatting: Formatting[] = [];
+  const attributes: AttributeTally = { count: 0 };
   let work = 0;
   let elements = 0;
 
@@ -99,12 +138,19 @@ export function exceedsTreeBudget(text: string): boolean {
     const closing = text.charCodeAt(at + 1) === 0x2f;
     const nameStart = closing ? at + 2 : at + 1;
     if (!isAsciiLetter(text.charCodeAt(nameStart))) continue;
-    const end = text.indexOf('>', nameStart);
-    if (end < 0) break;
+    let nameEnd = nameStart + 1;
+    while (nameEnd < text.length && !endsTagName(text.charCodeAt(nameEnd)) && text.charCodeAt(nameEnd) !== 0x0d) {
+      nameEnd += 1;
+    }
+    attributes.count = 0;
+    const afterTag = endOfTag(text, nameEnd, attributes);
+    if (afterTag < 0) break;
+    const end = afterTag - 1;
     if (at > textStart) recreate();
-    textStart = end + 1;
+    textStart = afterTag;
     const name = tagName(text, nameStart, end);
-    work += open.length + formatting.length;
+    // The tokenizer checks each attribute name against those of the tag before it.
+    work += open.length + formatting.length + (attributes.count * (attributes.count - 1)) / 2;
     elements += 1;
     if (closing) {
       closeElement(name);
@@ -134,10 +180,13 @@ export function exceedsTreeBudget(text: string): boolean {
 
   function openElement(name: string, tagStart: number, tagEnd: number) {
     if (VOID_ELEMENTS.has(name)) return;
-    if (SIBLING_CLOSES.has(name)) {
-      // Closes its open namesake, and whatever was opened inside it.
+    const stopsAt = SIBLING_CLOSES.get(name);
+    if (stopsAt !== undefined) {
+      // Closes its open namesake, and whatever was opened inside it, when it can reach it.
       const sibling = open.lastIndexOf(name);
-      if (sibling >= 0) closeFrom(sibling);
+      let between = open.length - 1;
+      while (between > sibling && !stopsAt(open[between])) between -= 1;
+      if (sibling >= 0 && between === sibling) closeFrom(sibling);
     }
     let entry: Formatting | undefined;
     if (FORMATTING.has(name)) {
@@ -177,7 +226,13 @@ export function stripMarkup(text: string): string {
       continue;
     }
     const next = text.charCodeAt(open + 1);
-    if (isAsciiLetter(next) || next === 0x2f || next === 0x21 || next === 0x3f) {
+    if (isAsciiLetter(next) || (next === 0x2f && isAsciiLetter(text.charCodeAt(open + 2)))) {
+      // A quoted attribute value may hold ">".
+      const end = endOfTag(text, open + 2);
+      at = end < 0 ? text.length : end;
+      continue;
+    }
+    if (next === 0x2f || next === 0x21 || next === 0x3f) {
       const end = text.indexOf('>', open + 1);
       at = end < 0 ? text.length : end + 1;
       continue;
@@ -192,8 +247,4 @@ function tagName(text: string, start: number, end: number): string {
   let stop = start;
   while (stop < end && isAsciiLetter(text.charCodeAt(stop))) stop += 1;
   return text.slice(start, stop).toLowerCase();
-}
-
-function isAsciiLetter(code: number): boolean {
-  return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
 }
