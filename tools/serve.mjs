@@ -170,25 +170,29 @@ const FRAMING_HEADERS = { 'content-security-policy': "frame-ancestors 'self'", '
 /**
  * The content security policy of the app page: its scripts come from the server only
  * (WebAssembly for the database too); its styles too, and the style sheets react-native-web
- * writes at run time; the pages it frames and the pictures it shows may be anywhere on the web;
- * it connects to the server (its relay) and the `connectOrigins` only.
+ * writes at run time; the pages it frames and the pictures it shows may be anywhere on the web.
+ * A frame may also go to the addresses its links hand to other apps (the dialler, mail,
+ * messages, the store, intents and the app's own scheme): a frame sent somewhere the policy
+ * refuses shows the browser's refusal instead of its page. Connections go to the server (its
+ * relay), the event service and the crash-report ingest, and to every page a frame loads: the web
+ * view asks each one for its head to tell an unreachable address from a page (a browser shows its
+ * own error page inside a frame), so they can be narrowed to web addresses only.
  */
-function appPagePolicy(connectOrigins) {
-  return [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: http: https:",
-    "font-src 'self' data:",
-    ["connect-src 'self'", ...connectOrigins].join(' '),
-    "frame-src 'self' http: https:",
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'self'",
-  ].join('; ');
-}
+const APP_SCHEME = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.scheme;
+const APP_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' http: https:",
+  `frame-src 'self' http: https: tel: mailto: sms: market: intent: ${APP_SCHEME}:`,
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
 
 /** Last resort for a fault in a handler: log it and end this answer, never the server. */
 function failUnexpectedly(response, error) {
@@ -209,12 +213,10 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publi
   const fixtures = fixturesDir ? resolve(fixturesDir) : undefined;
   const allowlistFile = join(root, 'relay-allowlist.json');
   const relay = createRelay(new Set(existsSync(allowlistFile) ? JSON.parse(readFileSync(allowlistFile, 'utf8')) : []));
-  const connectOriginsFile = join(root, 'connect-origins.json');
-  const connectOrigins = existsSync(connectOriginsFile) ? JSON.parse(readFileSync(connectOriginsFile, 'utf8')) : [];
   const realRoot = realpathSync(root);
   const realFixtures = fixtures ? realpathSync(fixtures) : undefined;
   const appPage = join(realRoot, 'index.html');
-  const appPageHeaders = { ...FRAMING_HEADERS, 'content-security-policy': appPagePolicy(connectOrigins) };
+  const appPageHeaders = { ...FRAMING_HEADERS, 'content-security-policy': APP_PAGE_POLICY };
   let admitted = new Set();
 
   function handle(request, response) {

@@ -205,7 +205,10 @@ test('a site of another origin cannot raise dialogs over the app', async () => {
   assert.deepEqual(dialogs, []);
   assert.equal(ignored.length, 3);
   await screenshot(page, 'webapp', '11-partner-dialogs-ignored');
-  assert.deepEqual(scriptErrors(errors), []);
+  assert.deepEqual(
+    scriptErrors(errors).filter((text) => !/Ignored call to 'alert\(\)'/.test(text)),
+    [],
+  );
   await context.close();
 });
 

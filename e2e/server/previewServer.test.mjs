@@ -37,7 +37,6 @@ before(async () => {
   symlinkSync(join(outside, 'secret.js.br'), join(dir, '_expo', 'leaky.js.br'));
   writeFileSync(join(dir, '_expo', 'hollow.js'), 'the hollow bundle');
   mkdirSync(join(dir, '_expo', 'hollow.js.gz'));
-  writeFileSync(join(dir, 'connect-origins.json'), JSON.stringify(['https://events.test:8443']));
 });
 
 // A process per test, so one fault that kills the server does not hide the others.
@@ -119,7 +118,7 @@ test('pages may be framed by the app only; the app page names where it may load 
   );
   assert.deepEqual(policy['frame-ancestors'], ["'self'"]);
   assert.deepEqual(policy['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
-  assert.deepEqual(policy['connect-src'], ["'self'", 'https://events.test:8443']);
+  assert.deepEqual(policy['connect-src'], ["'self'", 'http:', 'https:']);
   assert.deepEqual(policy['object-src'], ["'none'"]);
   for (const path of ['/inner/page.txt', '/missing-page']) {
     const answer = await get(path);

@@ -61,7 +61,6 @@ writeFileSync(join(dir, 'leaky.js'), 'leaky bundle');
 symlinkSync(join(outside, 'secret.js.br'), join(dir, 'leaky.js.br'));
 writeFileSync(join(dir, 'hollow.js'), 'hollow bundle');
 mkdirSync(join(dir, 'hollow.js.gz'));
-writeFileSync(join(dir, 'connect-origins.json'), JSON.stringify(['https://events.test']));
 const preview = await startPreviewProcess(dir);
 const { pid } = preview.child;
 const host = `127.0.0.1:${preview.port}`;
@@ -190,7 +189,7 @@ const framingHeld = [pageHead, framed].every(
     /frame-ancestors 'self'/.test(response.headers.get('content-security-policy') ?? ''),
 );
 const pagePolicy = pageHead.headers.get('content-security-policy') ?? '';
-const pageScoped = /script-src 'self'/.test(pagePolicy) && /connect-src 'self' https:\/\/events\.test/.test(pagePolicy);
+const pageScoped = /script-src 'self'/.test(pagePolicy) && /object-src 'none'/.test(pagePolicy);
 check(framingHeld && pageScoped, 'the framing policy or the app page policy is missing');
 
 // Aborted downloads, fifty at a time.
