@@ -136,7 +136,7 @@ describe('markup whose cost a flat estimate misses', () => {
     expect(cleanFeedText(text).slice(0, 40)).toBe('ct');
   });
 
-  it('keeps the tree rules for short texts of any shape', () => {
-    expect(cleanFeedText(`${fostered}${'<ul><li>x'.repeat(100)}`)).toBe(`tc${'x'.repeat(100)}`);
+  it('keeps the tree rules for lists nested a few deep', () => {
+    expect(cleanFeedText(`${fostered}${'<ul><li>x'.repeat(8)}`)).toBe(`tc${'x'.repeat(8)}`);
   });
 });

@@ -1,6 +1,6 @@
 import { defaultTreeAdapter, Parser, type DefaultTreeAdapterMap, type Token, type TreeAdapter } from 'parse5';
 
-import { exceedsTreeBudget, MAX_TREE_ELEMENTS, stripMarkup, WORK_ALLOWANCE, WORK_PER_CHARACTER } from './markupGuard';
+import { exceedsTreeBudget, MAX_TREE_ELEMENTS, stripMarkup, WORK_PER_CHARACTER } from './markupGuard';
 import { markupFreeText } from './markupFreeText';
 import { simpleMarkupText } from './simpleMarkup';
 
@@ -33,8 +33,9 @@ export function htmlDocumentText(text: string, part: HtmlTextPart): string {
 
 // Past the estimate's budget by this much, a text the estimate misjudged is stripped after all.
 const ELEMENT_LIMIT = 2 * MAX_TREE_ELEMENTS;
-// The same margin for the work itself.
+// The same margin for the work itself, and room for short texts the estimate passed.
 const WORK_PER_CHARACTER_LIMIT = 2 * WORK_PER_CHARACTER;
+const WORK_ALLOWANCE = 100_000;
 
 class TreeBudgetExceeded extends Error {}
 
@@ -54,7 +55,7 @@ class MeteredParser extends Parser<DefaultTreeAdapterMap> {
 
   static parseWithin(text: string, treeAdapter: TreeAdapter<DefaultTreeAdapterMap>): MeteredParser['document'] {
     const parser = new MeteredParser({ treeAdapter });
-    parser.workLimit = 2 * WORK_ALLOWANCE + WORK_PER_CHARACTER_LIMIT * text.length;
+    parser.workLimit = WORK_ALLOWANCE + WORK_PER_CHARACTER_LIMIT * text.length;
     parser.tokenizer.write(text, true);
     return parser.document;
   }

@@ -16,8 +16,6 @@ import { endOfTag, endsTagName, isAsciiLetter, type AttributeTally } from './tag
 export const WORK_PER_CHARACTER = 8;
 /** Elements the tree builder may build for one text, recreated formatting elements included. */
 export const MAX_TREE_ELEMENTS = 100_000;
-/** Work any text may take on top, so short texts keep the tree rules whatever their shape. */
-export const WORK_ALLOWANCE = 100_000;
 
 const VOID_ELEMENTS = new Set([
   'area',
@@ -101,7 +99,7 @@ type Formatting = { name: string; tag: string; open: boolean };
  * every start tag and text run recreates the remembered ones that are no longer open.
  */
 export function exceedsTreeBudget(text: string): boolean {
-  const workBudget = WORK_ALLOWANCE + WORK_PER_CHARACTER * text.length;
+  const workBudget = WORK_PER_CHARACTER * text.length;
   const open: string[] = [];
   const openFormatting: (Formatting | undefined)[] = [];
   const formatting: Formatting[] = [];
