@@ -33,8 +33,8 @@ export function htmlDocumentText(text: string, part: HtmlTextPart): string {
 
 // Past the estimate's budget by this much, a text the estimate misjudged is stripped after all.
 const ELEMENT_LIMIT = 2 * MAX_TREE_ELEMENTS;
-// The same margin for the work itself, and room for short texts the estimate passed.
-const WORK_PER_CHARACTER_LIMIT = 2 * WORK_PER_CHARACTER;
+// The estimate's own budget for the work itself, and room for short texts it passed.
+const WORK_PER_CHARACTER_LIMIT = WORK_PER_CHARACTER;
 const WORK_ALLOWANCE = 100_000;
 
 class TreeBudgetExceeded extends Error {}

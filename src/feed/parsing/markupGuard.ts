@@ -50,6 +50,7 @@ const BUTTON_SCOPE = new Set([
   'th',
 ]);
 const TABLE_SCOPE = new Set(['html', 'table', 'template']);
+const DEFAULT_SCOPE = new Set(['applet', 'caption', 'html', 'marquee', 'object', 'table', 'td', 'template', 'th']);
 const PLAIN_BLOCKS = new Set(['address', 'div', 'p']);
 
 /**
@@ -168,12 +169,21 @@ export function exceedsTreeBudget(text: string): boolean {
       while (index >= 0 && formatting[index].name !== name) index -= 1;
       if (index >= 0) {
         const [entry] = formatting.splice(index, 1);
-        if (entry.open) closeFrom(openFormatting.lastIndexOf(entry));
+        const at = entry.open ? openFormatting.lastIndexOf(entry) : -1;
+        // Past a block, the adoption agency leaves the block open, a copy of the element inside.
+        let between = open.length - 1;
+        while (between > at && !isSpecial(open[between])) between -= 1;
+        if (at >= 0 && between === at) closeFrom(at);
         return;
       }
     }
-    const match = open.lastIndexOf(name);
-    if (match >= 0) closeFrom(match);
+    // An end tag reaches its element only past what the tree builder lets it: an ordinary one
+    // stops at the first block (and is ignored), a block's stops at a table or the like.
+    const stopsAt = isSpecial(name) ? (between: string) => DEFAULT_SCOPE.has(between) : isSpecial;
+    for (let match = open.length - 1; match >= 0; match -= 1) {
+      if (open[match] === name) return closeFrom(match);
+      if (stopsAt(open[match])) return;
+    }
   }
 
   function openElement(name: string, tagStart: number, tagEnd: number) {
