@@ -1,6 +1,6 @@
 import { html } from 'parse5';
 
-import { endOfTag, endsTagName, isAsciiLetter, type AttributeTally } from './tagSyntax';
+import { tagEndsOf, type AttributeTally } from './tagSyntax';
 
 /**
  * The HTML5 tree rules are linear for the texts feeds really carry, but not for every text:
@@ -35,8 +35,12 @@ const VOID_ELEMENTS = new Set([
   'wbr',
 ]);
 
-const SPECIAL = html.SPECIAL_ELEMENTS[html.NS.HTML];
-const isSpecial = (name: string) => SPECIAL.has(html.getTagID(name));
+// The HTML elements the tree builder treats as blocks of their own, by name.
+const SPECIAL: ReadonlySet<string> = new Set(
+  Object.values(html.TAG_NAMES).filter((name) => html.SPECIAL_ELEMENTS[html.NS.HTML].has(html.getTagID(name))),
+);
+const isSpecial = (name: string) => SPECIAL.has(name);
+const inDefaultScope = (name: string) => DEFAULT_SCOPE.has(name);
 const BUTTON_SCOPE = new Set([
   'applet',
   'button',
@@ -105,6 +109,7 @@ export function exceedsTreeBudget(text: string): boolean {
   const openFormatting: (Formatting | undefined)[] = [];
   const formatting: Formatting[] = [];
   const attributes: AttributeTally = { count: 0 };
+  const endOfTagAt = tagEndsOf(text);
   let work = 0;
   let elements = 0;
 
@@ -138,11 +143,9 @@ export function exceedsTreeBudget(text: string): boolean {
     const nameStart = closing ? at + 2 : at + 1;
     if (!isAsciiLetter(text.charCodeAt(nameStart))) continue;
     let nameEnd = nameStart + 1;
-    while (nameEnd < text.length && !endsTagName(text.charCodeAt(nameEnd)) && text.charCodeAt(nameEnd) !== 0x0d) {
-      nameEnd += 1;
-    }
+    while (nameEnd < text.length && !endsTagName(text.charCodeAt(nameEnd))) nameEnd += 1;
     attributes.count = 0;
-    const afterTag = endOfTag(text, nameEnd, attributes);
+    const afterTag = endOfTagAt(nameEnd, attributes);
     if (afterTag < 0) break;
     const end = afterTag - 1;
     if (at > textStart) recreate();
@@ -179,7 +182,8 @@ export function exceedsTreeBudget(text: string): boolean {
     }
     // An end tag reaches its element only past what the tree builder lets it: an ordinary one
     // stops at the first block (and is ignored), a block's stops at a table or the like.
-    const stopsAt = isSpecial(name) ? (between: string) => DEFAULT_SCOPE.has(between) : isSpecial;
+    if (open[open.length - 1] === name) return closeFrom(open.length - 1);
+    const stopsAt = isSpecial(name) ? inDefaultScope : isSpecial;
     for (let match = open.length - 1; match >= 0; match -= 1) {
       if (open[match] === name) return closeFrom(match);
       if (stopsAt(open[match])) return;
@@ -220,6 +224,7 @@ export function exceedsTreeBudget(text: string): boolean {
 /** The text with comments and tags cut out (a tag left open at the end is dropped, as HTML does). */
 export function stripMarkup(text: string): string {
   const parts: string[] = [];
+  const endOfTagAt = tagEndsOf(text);
   let at = 0;
   while (at < text.length) {
     const open = text.indexOf('<', at);
@@ -236,7 +241,7 @@ export function stripMarkup(text: string): string {
     const next = text.charCodeAt(open + 1);
     if (isAsciiLetter(next) || (next === 0x2f && isAsciiLetter(text.charCodeAt(open + 2)))) {
       // A quoted attribute value may hold ">".
-      const end = endOfTag(text, open + 2);
+      const end = endOfTagAt(open + 2);
       at = end < 0 ? text.length : end;
       continue;
     }
@@ -255,4 +260,15 @@ function tagName(text: string, start: number, end: number): string {
   let stop = start;
   while (stop < end && isAsciiLetter(text.charCodeAt(stop))) stop += 1;
   return text.slice(start, stop).toLowerCase();
+}
+
+function isAsciiLetter(code: number): boolean {
+  return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+}
+
+// White space, "/" or ">" (CR included: the text here is not normalised).
+function endsTagName(code: number): boolean {
+  return (
+    code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d || code === 0x2f || code === 0x3e
+  );
 }

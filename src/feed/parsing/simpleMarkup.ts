@@ -2,7 +2,7 @@ import { DecodingMode, decodeHTML } from 'entities';
 import { html } from 'parse5';
 
 import { markupFreeText } from './markupFreeText';
-import { endOfTag, endsTagName, isAsciiLetter } from './tagSyntax';
+import { endOfTag } from './tagSyntax';
 
 /**
  * Elements whose start and end tags never move text in the HTML5 tree rules: paragraphs,
@@ -173,3 +173,13 @@ function endOfComment(source: string, from: number): number {
 }
 
 const GREATER = 0x3e;
+const SLASH = 0x2f;
+
+// What ends a tag name: white space other than CR (already normalised away), "/" or ">".
+function endsTagName(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === SLASH || code === GREATER;
+}
+
+function isAsciiLetter(code: number): boolean {
+  return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+}

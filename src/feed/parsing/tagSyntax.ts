@@ -46,15 +46,32 @@ function isWhitespace(code: number): boolean {
   return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 }
 
-/** What ends a tag name: white space other than CR (normalised away before), "/" or ">". */
-export function endsTagName(code: number): boolean {
-  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === SLASH || code === GREATER;
-}
-
 function endsAttributeName(code: number): boolean {
   return isWhitespace(code) || code === SLASH || code === GREATER || code === EQUALS;
 }
 
-export function isAsciiLetter(code: number): boolean {
-  return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+// A tag this short holds too few attributes for their comparisons to matter.
+const SHORT_TAG = 64;
+
+/**
+ * `endOfTag` for one text scanned left to right, at the speed of a search for ">": a tag is
+ * read attribute by attribute only when a quote lies before its first ">" (a quoted value may
+ * hold one), or when its attributes are counted and it is long enough to hold many. The next
+ * quote of each kind is remembered, so the text is searched for quotes once in all.
+ */
+export function tagEndsOf(source: string): (from: number, attributes?: AttributeTally) => number {
+  let nextDouble = -1;
+  let nextSingle = -1;
+  return (from, attributes) => {
+    const close = source.indexOf('>', from);
+    if (close < 0) return -1;
+    if (nextDouble !== -2 && nextDouble < from) nextDouble = orNone(source.indexOf('"', from));
+    if (nextSingle !== -2 && nextSingle < from) nextSingle = orNone(source.indexOf("'", from));
+    const quoted = (nextDouble !== -2 && nextDouble < close) || (nextSingle !== -2 && nextSingle < close);
+    if (!quoted && (attributes === undefined || close - from < SHORT_TAG)) return close + 1;
+    return endOfTag(source, from, attributes);
+  };
 }
+
+// -2 stands for no such quote to the end of the text: it is never searched for again.
+const orNone = (index: number) => (index < 0 ? -2 : index);
