@@ -1,6 +1,16 @@
 // The web preview server: serves the web export on 127.0.0.1 and relays GET requests for the
 // feed addresses of the compiled configuration (browsers cannot read most feeds directly).
-import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import {
+  closeSync,
+  constants as fsConstants,
+  createReadStream,
+  existsSync,
+  fstatSync,
+  openSync,
+  readFileSync,
+  realpathSync,
+  statSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
@@ -74,15 +84,28 @@ function plain(response, status, text) {
 /** Types worth compressing; pictures and the like are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.xml', '.ico', '.map']);
 
-/** The codings the client takes, best first, among those the server speaks. */
-function acceptedCodings(request) {
+// A quality value: 0 to 1 with at most three decimals.
+const QUALITY = /^\s*q\s*=\s*(0(?:\.\d{0,3})?|1(?:\.0{0,3})?)\s*$/;
+
+/**
+ * The codings the client takes, best first, among those the server speaks: by their quality
+ * values (q=0 means never, a member with an unreadable one is left out), the server's order
+ * (br before gzip) between equals.
+ */
+function acceptedCodings(acceptEncoding) {
   const accepted = new Map();
-  for (const part of String(request.headers['accept-encoding'] ?? '').split(',')) {
+  for (const part of String(acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
-    accepted.set(name, q ? Number(q[1]) : 1);
+    if (name === '') continue;
+    const qualities = params.filter((param) => /^\s*q\s*=/.test(param));
+    const quality = qualities.length === 0 ? 1 : qualities.length === 1 ? QUALITY.exec(qualities[0])?.[1] : undefined;
+    if (quality !== undefined) accepted.set(name, Number(quality));
   }
-  return ['br', 'gzip'].filter((coding) => (accepted.get(coding) ?? accepted.get('*') ?? 0) > 0);
+  return ['br', 'gzip']
+    .map((coding) => ({ coding, quality: accepted.get(coding) ?? accepted.get('*') ?? 0 }))
+    .filter(({ quality }) => quality > 0)
+    .sort((a, b) => b.quality - a.quality)
+    .map(({ coding }) => coding);
 }
 
 // Bundles and assets carry a hash of their content in their names: they never change.
@@ -94,27 +117,82 @@ const onTheFly = {
 };
 
 /**
- * Sends a file, compressed when the client takes it: the build's precompressed copy beside the
- * file when there is one (`.br`, `.gz`), else compressed as it is sent.
+ * An open descriptor for the regular file at `path` when it lies under `realRoot` once its links
+ * are resolved, else undefined. Opened without waiting (a named pipe would hold the server) and
+ * checked again once open, so what is sent is the file that was checked.
  */
-function sendFile(request, response, path) {
+function openRegularFile(realRoot, path) {
+  let fd;
+  try {
+    const real = realpathSync(path);
+    if (!isInside(realRoot, real) || !statSync(real).isFile()) return undefined;
+    fd = openSync(real, fsConstants.O_RDONLY | fsConstants.O_NONBLOCK);
+    if (fstatSync(fd).isFile()) return fd;
+  } catch {
+    // Gone, unreadable or not a file: as if there were none.
+  }
+  if (fd !== undefined) closeSync(fd);
+  return undefined;
+}
+
+/**
+ * Sends a file, compressed when the client takes it: the build's precompressed copy beside the
+ * file when there is one (`.br`, `.gz`, a regular file under the same folder), else compressed as
+ * it is sent. The file is opened before the head goes out, so a copy that cannot be read falls
+ * back to the file itself and a file that cannot be read is a 404, not an empty 200.
+ */
+function sendFile(request, response, path, realRoot, extraHeaders = {}) {
   const extension = extname(path).toLowerCase();
+  const compressible = COMPRESSIBLE.has(extension);
+  const coding = compressible ? acceptedCodings(request.headers['accept-encoding'])[0] : undefined;
+  let fd = coding ? openRegularFile(realRoot, `${path}.${coding === 'br' ? 'br' : 'gz'}`) : undefined;
+  const compressAsSent = coding !== undefined && fd === undefined;
+  fd ??= openRegularFile(realRoot, path);
+  if (fd === undefined) return plain(response, 404, 'Not found');
   const headers = {
+    ...extraHeaders,
     'content-type': TYPES[extension] ?? 'application/octet-stream',
     'cache-control': HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
-  const compressible = COMPRESSIBLE.has(extension);
-  const coding = compressible ? acceptedCodings(request)[0] : undefined;
   if (compressible) headers.vary = 'accept-encoding';
   if (coding) headers['content-encoding'] = coding;
   response.writeHead(200, headers);
   // The pipeline closes the file however the answer ends: sent, unreadable, or the client gone.
   const done = () => {};
-  if (!coding) return void pipeline(createReadStream(path), response, done);
-  const precompressed = `${path}.${coding === 'br' ? 'br' : 'gz'}`;
-  if (existsSync(precompressed)) return void pipeline(createReadStream(precompressed), response, done);
-  pipeline(createReadStream(path), onTheFly[coding](), response, done);
+  const file = createReadStream(path, { fd });
+  if (compressAsSent) pipeline(file, onTheFly[coding](), response, done);
+  else pipeline(file, response, done);
 }
+
+// Every page of the export may be framed by the app itself, and by no other site.
+const FRAMING_HEADERS = { 'content-security-policy': "frame-ancestors 'self'", 'x-frame-options': 'SAMEORIGIN' };
+
+/**
+ * The content security policy of the app page: its scripts come from the server only
+ * (WebAssembly for the database too); its styles too, and the style sheets react-native-web
+ * writes at run time; the pages it frames and the pictures it shows may be anywhere on the web.
+ * A frame may also go to the addresses its links hand to other apps (the dialler, mail,
+ * messages, the store, intents and the app's own scheme): a frame sent somewhere the policy
+ * refuses shows the browser's refusal instead of its page. Connections go to the server (its
+ * relay), the event service and the crash-report ingest, and to every page a frame loads: the web
+ * view asks each one for its head to tell an unreachable address from a page (a browser shows its
+ * own error page inside a frame), so they can be narrowed to web addresses only.
+ */
+const APP_SCHEME = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.scheme;
+const APP_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' http: https:",
+  `frame-src 'self' http: https: tel: mailto: sms: market: intent: ${APP_SCHEME}:`,
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
 
 /** Last resort for a fault in a handler: log it and end this answer, never the server. */
 function failUnexpectedly(response, error) {
@@ -135,6 +213,10 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publi
   const fixtures = fixturesDir ? resolve(fixturesDir) : undefined;
   const allowlistFile = join(root, 'relay-allowlist.json');
   const relay = createRelay(new Set(existsSync(allowlistFile) ? JSON.parse(readFileSync(allowlistFile, 'utf8')) : []));
+  const realRoot = realpathSync(root);
+  const realFixtures = fixtures ? realpathSync(fixtures) : undefined;
+  const appPage = join(realRoot, 'index.html');
+  const appPageHeaders = { ...FRAMING_HEADERS, 'content-security-policy': APP_PAGE_POLICY };
   let admitted = new Set();
 
   function handle(request, response) {
@@ -142,7 +224,9 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publi
     if (!admitted.has(request.headers.host?.toLowerCase())) return plain(response, 403, 'Host not served');
     let url;
     try {
-      url = new URL(request.url ?? '/', BASE);
+      // An origin-form target is a path, even one that starts with two slashes ("//about").
+      const target = request.url ?? '/';
+      url = target.startsWith('/') ? new URL(BASE + target) : new URL(target);
     } catch {
       return plain(response, 400, 'Bad request target');
     }
@@ -155,10 +239,12 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publi
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') return void response.writeHead(405).end();
     if (fixtures && url.pathname.startsWith('/fixtures/')) {
+      // Test pages stand in for sites of their own: they carry no policy of the app's.
       const path = fileUnder(fixtures, url.pathname.slice('/fixtures'.length));
-      return path ? sendFile(request, response, path) : plain(response, 404, 'Not found');
+      return path ? sendFile(request, response, path, realFixtures) : plain(response, 404, 'Not found');
     }
-    sendFile(request, response, fileUnder(root, url.pathname) ?? join(root, 'index.html'));
+    const path = fileUnder(root, url.pathname) ?? appPage;
+    sendFile(request, response, path, realRoot, path === appPage ? appPageHeaders : FRAMING_HEADERS);
   }
 
   const server = createServer((request, response) => {

@@ -182,6 +182,36 @@ test('in a site the app cannot look into, target=_blank opens a tab and tel: goe
   await context.close();
 });
 
+test('a site of another origin cannot raise dialogs over the app', async () => {
+  const { page, errors, context } = await journey.openPhonePage();
+  const dialogs = [];
+  const ignored = [];
+  context.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('console', (message) => {
+    if (/Ignored call to 'alert\(\)'/.test(message.text())) ignored.push(message.text());
+  });
+  await page.goto(appUrl);
+  const frame = await openKariera(page);
+  await frame().getByText('Συνεργάτες', { exact: true }).click({ timeout: 10_000 });
+  await frame().getByText('Συνεργάτης', { exact: true }).click({ timeout: 10_000 });
+  await frame().getByRole('heading', { name: 'Ιστότοπος συνεργάτη' }).waitFor({ timeout: 10_000 });
+  await frame().getByRole('button', { name: 'Ειδοποίηση' }).click();
+  for (let waited = 0; ignored.length < 3 && waited < 5000; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.deepEqual(dialogs, []);
+  assert.equal(ignored.length, 3);
+  await screenshot(page, 'webapp', '11-partner-dialogs-ignored');
+  assert.deepEqual(
+    scriptErrors(errors).filter((text) => !/Ignored call to 'alert\(\)'/.test(text)),
+    [],
+  );
+  await context.close();
+});
+
 test('a site is checked while it loads, not before', async () => {
   const { page, errors, context } = await journey.openPhonePage();
   const events = [];

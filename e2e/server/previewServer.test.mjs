@@ -31,6 +31,12 @@ before(async () => {
   writeFileSync(join(dir, '_expo', `${HASHED}.js`), 'the bundle');
   writeFileSync(join(dir, '_expo', `${HASHED}.js.br`), brotliCompressSync('the bundle, brotli copy'));
   writeFileSync(join(dir, '_expo', `${HASHED}.js.gz`), gzipSync('the bundle, gzip copy'));
+  // Compressed copies that must not be sent: one leads out of the folder, one is no file.
+  writeFileSync(join(outside, 'secret.js.br'), brotliCompressSync('outside secret'));
+  writeFileSync(join(dir, '_expo', 'leaky.js'), 'the leaky bundle');
+  symlinkSync(join(outside, 'secret.js.br'), join(dir, '_expo', 'leaky.js.br'));
+  writeFileSync(join(dir, '_expo', 'hollow.js'), 'the hollow bundle');
+  mkdirSync(join(dir, '_expo', 'hollow.js.gz'));
 });
 
 // A process per test, so one fault that kills the server does not hide the others.
@@ -46,7 +52,7 @@ afterEach(async () => {
 const get = (path, headers) => fetch(preview.origin + path, { headers });
 
 test('malformed request targets are answered 400 and the server keeps answering', async () => {
-  for (const target of ['//[/', 'http://[', 'http://a:99999/', '//a:b@[::1/relay', 'http://[::1']) {
+  for (const target of ['http://[', 'http://a:99999/', 'http://a:b@[::1/relay', 'http://[::1', 'about', '*']) {
     const answer = await rawExchange(
       preview.port,
       `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${preview.port}\r\nConnection: close\r\n\r\n`,
@@ -76,6 +82,49 @@ test('only regular files under the export folder are served, after resolving lin
   }
   assert.equal(await (await get('/alias.txt')).text(), 'inner page');
   assert.equal(await (await get('/inner/page.txt')).text(), 'inner page');
+  // A compressed copy is held to the same rule; without a usable one the file is compressed as sent.
+  for (const [path, coding, body] of [
+    ['/_expo/leaky.js', 'br', 'the leaky bundle'],
+    ['/_expo/hollow.js', 'gzip', 'the hollow bundle'],
+  ]) {
+    const answer = await get(path, { 'accept-encoding': coding });
+    assert.equal(answer.status, 200, path);
+    assert.equal(answer.headers.get('content-encoding'), coding, path);
+    assert.equal(await answer.text(), body, path);
+  }
+});
+
+test('a target that starts with two slashes is a path of this server', async () => {
+  for (const target of ['//about', '/\\about', '//[/', '//a:b@[::1/relay']) {
+    const answer = await rawExchange(
+      preview.port,
+      `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${preview.port}\r\nConnection: close\r\n\r\n`,
+    );
+    assert.match(answer, /^HTTP\/1\.1 200 /, target);
+    assert.match(answer, /<title>index<\/title>/, target);
+  }
+  assert.equal(await (await get('//app.js')).text(), 'console.log(1);');
+});
+
+test('pages may be framed by the app only; the app page names where it may load from', async () => {
+  const page = await get('/');
+  assert.equal(page.headers.get('x-frame-options'), 'SAMEORIGIN');
+  const policy = Object.fromEntries(
+    page.headers
+      .get('content-security-policy')
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
+  assert.deepEqual(policy['frame-ancestors'], ["'self'"]);
+  assert.deepEqual(policy['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
+  assert.deepEqual(policy['connect-src'], ["'self'", 'http:', 'https:']);
+  assert.deepEqual(policy['object-src'], ["'none'"]);
+  for (const path of ['/inner/page.txt', '/missing-page']) {
+    const answer = await get(path);
+    assert.equal(answer.headers.get('x-frame-options'), 'SAMEORIGIN', path);
+    assert.match(answer.headers.get('content-security-policy'), /frame-ancestors 'self'/, path);
+  }
 });
 
 test('text is sent compressed as the client takes it, hashed files are kept a year', async () => {
@@ -84,6 +133,12 @@ test('text is sent compressed as the client takes it, hashed files are kept a ye
     ['br, gzip', 'br', 'the bundle, brotli copy'],
     ['gzip;q=1, br;q=0', 'gzip', 'the bundle, gzip copy'],
     ['identity', null, 'the bundle'],
+    ['gzip;q=1, br;q=0.1', 'gzip', 'the bundle, gzip copy'],
+    ['br;q=0', null, 'the bundle'],
+    ['br; q=0, *', 'gzip', 'the bundle, gzip copy'],
+    ['*;q=0.5, gzip;q=0', 'br', 'the bundle, brotli copy'],
+    ['br;q=2, gzip;q=0.5', 'gzip', 'the bundle, gzip copy'],
+    ['gzip;q=0.5, br;q=0.500', 'br', 'the bundle, brotli copy'],
   ]) {
     const answer = await get(bundle, { 'accept-encoding': accept });
     assert.equal(answer.headers.get('content-encoding'), coding, accept);

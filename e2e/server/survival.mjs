@@ -1,10 +1,13 @@
 // Throws at one preview server process, in one run: malformed targets, 1,000 aborted downloads,
-// 200 concurrent relays of a 10 MB feed, slow clients and a 30-second upstream stall, while
-// normal requests keep coming. Prints its figures; exits non-zero when the server did not hold.
+// 200 concurrent relays of a 10 MB feed, slow clients and a 30-second upstream stall, compressed
+// copies that lead out of the folder or are no file, two-slash paths and picky Accept-Encoding
+// headers, while normal requests keep coming. Prints its figures; exits non-zero when the server did not hold.
 // Everything runs on 127.0.0.1.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 
 import {
   closePeer,
@@ -22,7 +25,18 @@ const RELAYS = 200;
 const ABORTED_DOWNLOADS = 1000;
 const SLOW_HEADER_CLIENTS = 100;
 const SLOW_READERS = 20;
-const MALFORMED_TARGETS = ['//[/', 'http://[', 'http://a:99999/', 'http://[::1', '//a:b@[::1/relay', 'http://%zz/'];
+const MALFORMED_TARGETS = ['http://[', 'http://a:99999/', 'http://[::1', 'http://a:b@[::1/relay', 'http://%zz/', '*'];
+const TWO_SLASH_PATHS = ['//about', '/\\about', '//[/', '//a:b@[::1/relay', '//127.0.0.1/app.js'];
+const COPY_ROUNDS = 200;
+// Accept-Encoding values and the coding each must get (null: none).
+const CODINGS = [
+  ['br, gzip', 'br'],
+  ['gzip;q=1, br;q=0.1', 'gzip'],
+  ['br;q=0', null],
+  ['br;q=0, gzip;q=0', null],
+  ['*;q=0.5, gzip;q=0', 'br'],
+  ['identity', null],
+];
 
 const failures = [];
 const check = (ok, message) => ok || failures.push(message);
@@ -40,6 +54,13 @@ const feed = (name) => `${feeds.origin}/${name}`;
 const dir = makeExportDir([feed('big.xml'), feed('small.xml'), feed('stall.xml')]);
 writeFileSync(join(dir, 'app.js'), 'console.log(1);');
 writeFileSync(join(dir, 'big.bin'), Buffer.alloc(32 * 1024 * 1024));
+// Compressed copies that must never be sent: a link out of the folder, and a folder.
+const outside = mkdtempSync(join(tmpdir(), 'outside-'));
+writeFileSync(join(outside, 'secret.js.br'), brotliCompressSync('outside secret'));
+writeFileSync(join(dir, 'leaky.js'), 'leaky bundle');
+symlinkSync(join(outside, 'secret.js.br'), join(dir, 'leaky.js.br'));
+writeFileSync(join(dir, 'hollow.js'), 'hollow bundle');
+mkdirSync(join(dir, 'hollow.js.gz'));
 const preview = await startPreviewProcess(dir);
 const { pid } = preview.child;
 const host = `127.0.0.1:${preview.port}`;
@@ -121,6 +142,56 @@ for (const target of MALFORMED_TARGETS) {
 }
 check(malformedAnswered === MALFORMED_TARGETS.length, 'a malformed target was not answered 400');
 
+// Two-slash paths are paths: the app page (or the file), never "Host not served".
+let twoSlashServed = 0;
+for (const target of TWO_SLASH_PATHS) {
+  const answer = await rawExchange(
+    preview.port,
+    `GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
+  );
+  if (/^HTTP\/1\.1 200 /.test(answer) && /<title>index<\/title>|console\.log/.test(answer)) twoSlashServed++;
+}
+check(twoSlashServed === TWO_SLASH_PATHS.length, 'a two-slash path was not served');
+
+// Compressed copies, many at once: the leaky one never leaks, the hollow one never sends an empty 200.
+const copyAnswers = await Promise.all(
+  Array.from({ length: COPY_ROUNDS }, async (_, i) => {
+    const [path, coding, body] = i % 2 ? ['/leaky.js', 'br', 'leaky bundle'] : ['/hollow.js', 'gzip', 'hollow bundle'];
+    try {
+      const response = await fetch(preview.origin + path, { headers: { 'accept-encoding': coding } });
+      const text = await response.text();
+      return response.status === 200 && response.headers.get('content-encoding') === coding && text === body;
+    } catch {
+      return false;
+    }
+  }),
+);
+const copiesRight = copyAnswers.filter(Boolean).length;
+check(copiesRight === COPY_ROUNDS, `${COPY_ROUNDS - copiesRight} compressed-copy answers were wrong`);
+
+// Quality values: q=0 is never, a higher q wins.
+let codingsRight = 0;
+for (const [accept, coding] of CODINGS) {
+  const response = await fetch(`${preview.origin}/app.js`, { headers: { 'accept-encoding': accept } });
+  await drain(response);
+  if (response.headers.get('content-encoding') === coding) codingsRight++;
+}
+check(codingsRight === CODINGS.length, 'an Accept-Encoding value got the wrong coding');
+
+// The framing policy, on the app page and on another page of the export.
+const pageHead = await fetch(`${preview.origin}/`);
+await drain(pageHead);
+const framed = await fetch(`${preview.origin}/app.js`);
+await drain(framed);
+const framingHeld = [pageHead, framed].every(
+  (response) =>
+    response.headers.get('x-frame-options') === 'SAMEORIGIN' &&
+    /frame-ancestors 'self'/.test(response.headers.get('content-security-policy') ?? ''),
+);
+const pagePolicy = pageHead.headers.get('content-security-policy') ?? '';
+const pageScoped = /script-src 'self'/.test(pagePolicy) && /object-src 'none'/.test(pagePolicy);
+check(framingHeld && pageScoped, 'the framing policy or the app page policy is missing');
+
 // Aborted downloads, fifty at a time.
 function abortedDownload() {
   return new Promise((resolve) => {
@@ -172,6 +243,14 @@ const max = (values) => Math.max(...values);
 
 console.log(`Preview server survival run (pid ${pid}), ${seconds(Date.now() - runStarted)} in all`);
 console.log(`  malformed targets:     ${malformedAnswered}/${MALFORMED_TARGETS.length} answered 400`);
+console.log(`  two-slash paths:       ${twoSlashServed}/${TWO_SLASH_PATHS.length} served as paths`);
+console.log(
+  `  compressed copies:     ${copiesRight}/${COPY_ROUNDS} answered with the file itself (a link out, a folder)`,
+);
+console.log(`  accept-encoding:       ${codingsRight}/${CODINGS.length} quality-value cases right`);
+console.log(
+  `  framing policy:        ${framingHeld ? 'on' : 'MISSING'} (X-Frame-Options, frame-ancestors); app page policy ${pageScoped ? 'on' : 'MISSING'}`,
+);
 console.log(
   `  aborted downloads:     ${ABORTED_DOWNLOADS}; descriptors ${descriptorsBeforeAborts} before, ${descriptorsAfterAborts} after`,
 );

@@ -11,9 +11,11 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function integerAt(settings: Readonly<Record<string, unknown>>, key: string): number {
+// Delays count milliseconds from now: a negative one would make every opening due at once.
+function delayAt(settings: Readonly<Record<string, unknown>>, key: string): number {
   const value = settings[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`"${key}" is not an integer`);
+  if (value < 0) throw new Error(`"${key}" ${value} is negative`);
   return value;
 }
 
@@ -30,10 +32,10 @@ export function applyRemoteSettings(answer: unknown, target: RemoteSettingsTarge
     if (typeof settings.isEnabled !== 'boolean') throw new Error('"isEnabled" is not a boolean');
     target.setRemoteAdsEnabled(settings.isEnabled);
   }
-  if (isPresent(settings.interstitialDelay)) target.setMinIntervalMs(integerAt(settings, 'interstitialDelay'));
+  if (isPresent(settings.interstitialDelay)) target.setMinIntervalMs(delayAt(settings, 'interstitialDelay'));
   if (isPresent(settings.splashDelayMin) && isPresent(settings.splashDelayMax)) {
-    const min = integerAt(settings, 'splashDelayMin');
-    const max = integerAt(settings, 'splashDelayMax');
+    const min = delayAt(settings, 'splashDelayMin');
+    const max = delayAt(settings, 'splashDelayMax');
     if (max < min) throw new Error(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
     target.publishSplashDelay(min + Math.floor(target.random() * (max - min + 1)));
   }

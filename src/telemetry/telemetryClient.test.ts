@@ -171,6 +171,11 @@ describe('the ping', () => {
       { enabled: false, error: /interstitialDelay/ },
     ],
     ['a fraction is no integer', '{"interstitialDelay": 1.5}', { error: /interstitialDelay/ }],
+    ['no interval at all', '{"interstitialDelay": 0}', { delay: 0 }],
+    ['a negative interval', '{"interstitialDelay": -1}', { error: /interstitialDelay/ }],
+    ['an interval past any number', '{"interstitialDelay": 1e400}', { error: /interstitialDelay/ }],
+    ['a negative splash bound', '{"splashDelayMin": -5, "splashDelayMax": 2}', { error: /splashDelayMin/ }],
+    ['a splash bound past any number', '{"splashDelayMin": 1, "splashDelayMax": 1e400}', { error: /splashDelayMax/ }],
     ['not JSON', '<html>502</html>', { error: /JSON|Unexpected/ }],
     ['JSON that is no object', '[1, 2]', { error: /not a JSON object/ }],
   ])('%s', async (_name, body, expected) => {

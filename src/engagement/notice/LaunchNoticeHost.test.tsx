@@ -18,6 +18,8 @@ function withBody(body: string): AppConfig {
   return { ...appConfig, privacyText: { ...appConfig.privacyText, body } };
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 async function findNotice() {
@@ -88,6 +90,26 @@ describe('launch notice', () => {
     fireEvent.press(screen.getByText('the policy'));
     await waitFor(() => expect(platform.fakes.launcher.opened).toEqual([POLICY]));
     expect(screen.getByText('Privacy Policy And GDPR')).toBeOnTheScreen();
+  });
+
+  it('renders text and links only: nothing is fetched from elsewhere', async () => {
+    const remote = 'https://elsewhere.example';
+    const body =
+      `<link rel="stylesheet" href="${remote}/s.css"><style>p { color: red }</style>` +
+      `<p style="color: red">Read <a href="${POLICY}">the policy</a>.</p>` +
+      `<img src="${remote}/pixel.png"><picture><img src="${remote}/p.png"></picture>` +
+      `<iframe src="${remote}/frame"></iframe><video src="${remote}/v.mp4"></video>`;
+    renderShell({ platform: createFakePlatform(), config: withBody(base64(body)) });
+    await findNotice();
+    expect(screen.getByText('the policy')).toBeOnTheScreen();
+    const fetching = screen.UNSAFE_root!.findAll((node: ReactTestInstance) =>
+      [node.props.source?.uri, node.props.src].some((value) => typeof value === 'string' && value.startsWith(remote)),
+    );
+    expect(fetching.map((node: ReactTestInstance) => node.type)).toEqual([]);
+    const styled = screen.UNSAFE_root!.findAll((node: ReactTestInstance) =>
+      JSON.stringify(node.props.style ?? null).includes('red'),
+    );
+    expect(styled.map((node: ReactTestInstance) => node.type)).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme, type MD2Theme } from 'react-native-paper';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import RenderHtml, { isDomElement, type MixedStyleRecord, type Node } from 'react-native-render-html';
 
 import { DIALOG_INSETS } from '../dialogInsets';
 
@@ -17,6 +17,17 @@ export type PrivacyDialogProps = Readonly<{
 
 const TAGS_STYLES: MixedStyleRecord = { body: { margin: 0, padding: 0 } };
 const CONTENT_PADDING = 24;
+
+// Text and links only: no element that loads anything from elsewhere (pictures, frames, media,
+// style sheets) is kept, and the body's own styles are not applied.
+const TEXT_ELEMENTS = new Set(
+  (
+    'a abbr address article aside b bdi bdo big blockquote br center cite code dd del dfn div dl dt em ' +
+    'footer h1 h2 h3 h4 h5 h6 header hr i ins kbd li main mark nav ol p pre q s samp section small span ' +
+    'strike strong sub sup time tt u ul var wbr html body'
+  ).split(' '),
+);
+const ignoreDomNode = (node: Node) => isDomElement(node) && !TEXT_ELEMENTS.has(node.name.toLowerCase());
 
 /** The privacy notice: its title, the body rendered as HTML in a scrollable area, and "OK". */
 export function PrivacyDialog({ title, html, onClose, onOpenLink }: PrivacyDialogProps) {
@@ -44,6 +55,8 @@ export function PrivacyDialog({ title, html, onClose, onOpenLink }: PrivacyDialo
                 tagsStyles={TAGS_STYLES}
                 systemFonts={[fontFamily]}
                 renderersProps={renderersProps}
+                ignoreDomNode={ignoreDomNode}
+                enableCSSInlineProcessing={false}
               />
             )}
           </View>

@@ -92,6 +92,7 @@ describe('FeedCache', () => {
     ['another type id', '{"t":7,"v":[]}'],
     ['a record of five values', '{"t":0,"v":[[null,null,"t",null,null]]}'],
     ['a date that is a text', '{"t":0,"v":[[null,null,"t",null,null,"2023-01-02"]]}'],
+    ['a date past the last day a date can hold', '{"t":0,"v":[[null,null,"t",null,null,8640000000000001]]}'],
     ['bytes', new Uint8Array([1, 2, 3])],
     ['an SQLite number', 42],
     ['an SQLite real', 0.5],

@@ -38,8 +38,13 @@ function text(field: RecordField): string | undefined {
   return field;
 }
 
+// The farthest a Date reaches either side of the epoch; past it a date has no day to show.
+const DATE_RANGE_MS = 8.64e15;
+
 function dateTime(field: RecordField): number | undefined {
   if (field === null) return undefined;
-  if (typeof field !== 'number' || !Number.isSafeInteger(field)) throw new Error('A stored feed item date is no date');
+  if (typeof field !== 'number' || !Number.isSafeInteger(field) || Math.abs(field) > DATE_RANGE_MS) {
+    throw new Error('A stored feed item date is no date');
+  }
   return field;
 }

@@ -119,3 +119,24 @@ describe('markup that makes the tree builder repeat its work', () => {
     expect(cleanFeedText(text)).toBe(`bold${'x'.repeat(2000)}tc`);
   });
 });
+
+describe('markup whose cost a flat estimate misses', () => {
+  // Foster parenting moves "t" before "c"; stripped markup keeps the written order, so "ct"
+  // shows the text was cleaned without the tree builder.
+  const fostered = '<table><tr><td>c</td></tr>t</table>';
+  const attributeNames = Array.from({ length: 20_000 }, (_, i) => ` a${i.toString(36)}`).join('');
+  it.each([
+    ['one tag with thousands of attribute names', `${fostered}<table${attributeNames}>`],
+    ['the same names hidden behind a quoted ">"', `${fostered}<svg x=">"${attributeNames}>`],
+    ['lists nested in list items', fostered + '<ul><li>'.repeat(20_000)],
+    ['definition lists nested in definitions', fostered + '<dl><dd>'.repeat(20_000)],
+    ['links around blocks', fostered + '<a><div>'.repeat(20_000) + '</a>'],
+    ['end tags the tree builder ignores', fostered + '<span><div></span>'.repeat(15_000)],
+  ])('%s loses its markup', (_, text) => {
+    expect(cleanFeedText(text).slice(0, 40)).toBe('ct');
+  });
+
+  it('keeps the tree rules for lists nested a few deep', () => {
+    expect(cleanFeedText(`${fostered}${'<ul><li>x'.repeat(8)}`)).toBe(`tc${'x'.repeat(8)}`);
+  });
+});

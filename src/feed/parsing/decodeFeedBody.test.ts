@@ -36,6 +36,18 @@ describe('decodeFeedBody', () => {
     expect(decodeFeedBody(bytes, contentType)).toContain(GREEK);
   });
 
+  // Bytes 0x80 to 0x9F are punctuation in windows-1252, control characters in ISO-8859-1 proper.
+  const PUNCTUATED = '“Emploi” – €5…';
+  const latinFeed = (declaration: string) =>
+    new Uint8Array(iconv.encode(`<?xml version="1.0"${declaration}?><rss>${PUNCTUATED}</rss>`, 'windows-1252'));
+  it.each(['iso-8859-1', 'ISO_8859-1', 'latin1', 'l1', 'cp819', 'ascii', 'us-ascii', 'windows-1252'])(
+    'decodes a feed labelled %s as windows-1252, as the Encoding Standard does',
+    (label) => {
+      expect(decodeFeedBody(latinFeed(''), `text/xml; charset=${label}`)).toContain(PUNCTUATED);
+      expect(decodeFeedBody(latinFeed(` encoding="${label}"`))).toContain(PUNCTUATED);
+    },
+  );
+
   it.each([
     ['no declaration', feedIn('iso-8859-7'), undefined, /declares no other character set/],
     ['a declared UTF-8', feedIn('iso-8859-7', ' encoding="UTF-8"'), undefined, /declares no other character set/],

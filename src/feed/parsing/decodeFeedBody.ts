@@ -46,15 +46,17 @@ export function decodeFeedBody(bytes: Uint8Array, contentType?: string): string 
 
 /**
  * The decoder's name for a declared character set, if it is a text encoding: a label of the
- * WHATWG Encoding Standard (the set browsers read) that the decoder knows, by the label itself
- * or by the standard's name for it. The decoder also knows transfer encodings such as base64
- * and hex, and UTF-7, which turns plain ASCII into markup; declaring those must not work.
+ * WHATWG Encoding Standard (the set browsers read), decoded as the encoding the standard names
+ * for it (ISO-8859-1, Latin-1 and ASCII are windows-1252 there, as servers mean them), by the
+ * label itself only when the decoder lacks the standard's name. The decoder also knows transfer
+ * encodings such as base64 and hex, and UTF-7, which turns plain ASCII into markup; declaring
+ * those must not work.
  */
 function textEncodingOf(label: string): string | undefined {
   const standardName = STANDARD_NAMES.get(label);
   if (standardName === undefined) return undefined;
-  if (charsetKnown(label)) return label;
-  return charsetKnown(standardName) ? standardName : undefined;
+  if (charsetKnown(standardName)) return standardName;
+  return charsetKnown(label) ? label : undefined;
 }
 
 /** The charset parameter of a Content-Type header value, if any. */

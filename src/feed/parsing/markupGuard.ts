@@ -1,10 +1,15 @@
+import { html } from 'parse5';
+
+import { tagEndsOf, type AttributeTally } from './tagSyntax';
+
 /**
  * The HTML5 tree rules are linear for the texts feeds really carry, but not for every text:
  * each tag looks through the stack of open elements (100,000 nested divs: over a minute), and
  * each paragraph or text run recreates every formatting element left open (a paragraph break
  * under 900 unclosed bold tags builds 900 new elements, for every paragraph). A linear pre-scan
  * estimates that work with a rough model of both lists; texts whose estimate exceeds the
- * budget are stripped of their markup by a linear scan instead.
+ * budget are stripped of their markup by a linear scan instead. The tokenizer has its own
+ * quadratic corner: each attribute name is compared with the tag's earlier ones.
  */
 
 /** Work the tree builder may spend per character of text, in elements looked through or built. */
@@ -30,8 +35,44 @@ const VOID_ELEMENTS = new Set([
   'wbr',
 ]);
 
-// Elements a start tag of the same name closes, so a run of them stays flat.
-const SIBLING_CLOSES = new Set(['p', 'li', 'dt', 'dd', 'option', 'tr', 'td', 'th', 'a']);
+// The HTML elements the tree builder treats as blocks of their own, by name.
+const SPECIAL: ReadonlySet<string> = new Set(
+  Object.values(html.TAG_NAMES).filter((name) => html.SPECIAL_ELEMENTS[html.NS.HTML].has(html.getTagID(name))),
+);
+const isSpecial = (name: string) => SPECIAL.has(name);
+const inDefaultScope = (name: string) => DEFAULT_SCOPE.has(name);
+const BUTTON_SCOPE = new Set([
+  'applet',
+  'button',
+  'caption',
+  'html',
+  'marquee',
+  'object',
+  'table',
+  'td',
+  'template',
+  'th',
+]);
+const TABLE_SCOPE = new Set(['html', 'table', 'template']);
+const DEFAULT_SCOPE = new Set(['applet', 'caption', 'html', 'marquee', 'object', 'table', 'td', 'template', 'th']);
+const PLAIN_BLOCKS = new Set(['address', 'div', 'p']);
+
+/**
+ * Elements a start tag of the same name closes, so a run of them stays flat, and what an open
+ * element between the two must not be for that: the tree builder looks for the namesake only
+ * that far (a list item inside a nested list closes nothing, it nests).
+ */
+const SIBLING_CLOSES: ReadonlyMap<string, (between: string) => boolean> = new Map([
+  ['p', (between: string) => BUTTON_SCOPE.has(between)],
+  ...['li', 'dt', 'dd'].map(
+    (name) => [name, (between: string) => isSpecial(between) && !PLAIN_BLOCKS.has(between)] as const,
+  ),
+  // Only the current node: an option elsewhere stays open.
+  ['option', () => true],
+  ...['tr', 'td', 'th'].map((name) => [name, (between: string) => TABLE_SCOPE.has(between)] as const),
+  // Past a block, the adoption agency moves the block out and reopens a copy inside it.
+  ['a', isSpecial],
+]);
 
 // The formatting elements the tree builder remembers and recreates after a block closes them.
 const FORMATTING = new Set([
@@ -67,6 +108,8 @@ export function exceedsTreeBudget(text: string): boolean {
   const open: string[] = [];
   const openFormatting: (Formatting | undefined)[] = [];
   const formatting: Formatting[] = [];
+  const attributes: AttributeTally = { count: 0 };
+  const endOfTagAt = tagEndsOf(text);
   let work = 0;
   let elements = 0;
 
@@ -99,12 +142,17 @@ export function exceedsTreeBudget(text: string): boolean {
     const closing = text.charCodeAt(at + 1) === 0x2f;
     const nameStart = closing ? at + 2 : at + 1;
     if (!isAsciiLetter(text.charCodeAt(nameStart))) continue;
-    const end = text.indexOf('>', nameStart);
-    if (end < 0) break;
+    let nameEnd = nameStart + 1;
+    while (nameEnd < text.length && !endsTagName(text.charCodeAt(nameEnd))) nameEnd += 1;
+    attributes.count = 0;
+    const afterTag = endOfTagAt(nameEnd, attributes);
+    if (afterTag < 0) break;
+    const end = afterTag - 1;
     if (at > textStart) recreate();
-    textStart = end + 1;
+    textStart = afterTag;
     const name = tagName(text, nameStart, end);
-    work += open.length + formatting.length;
+    // The tokenizer checks each attribute name against those of the tag before it.
+    work += open.length + formatting.length + (attributes.count * (attributes.count - 1)) / 2;
     elements += 1;
     if (closing) {
       closeElement(name);
@@ -124,20 +172,33 @@ export function exceedsTreeBudget(text: string): boolean {
       while (index >= 0 && formatting[index].name !== name) index -= 1;
       if (index >= 0) {
         const [entry] = formatting.splice(index, 1);
-        if (entry.open) closeFrom(openFormatting.lastIndexOf(entry));
+        const at = entry.open ? openFormatting.lastIndexOf(entry) : -1;
+        // Past a block, the adoption agency leaves the block open, a copy of the element inside.
+        let between = open.length - 1;
+        while (between > at && !isSpecial(open[between])) between -= 1;
+        if (at >= 0 && between === at) closeFrom(at);
         return;
       }
     }
-    const match = open.lastIndexOf(name);
-    if (match >= 0) closeFrom(match);
+    // An end tag reaches its element only past what the tree builder lets it: an ordinary one
+    // stops at the first block (and is ignored), a block's stops at a table or the like.
+    if (open[open.length - 1] === name) return closeFrom(open.length - 1);
+    const stopsAt = isSpecial(name) ? inDefaultScope : isSpecial;
+    for (let match = open.length - 1; match >= 0; match -= 1) {
+      if (open[match] === name) return closeFrom(match);
+      if (stopsAt(open[match])) return;
+    }
   }
 
   function openElement(name: string, tagStart: number, tagEnd: number) {
     if (VOID_ELEMENTS.has(name)) return;
-    if (SIBLING_CLOSES.has(name)) {
-      // Closes its open namesake, and whatever was opened inside it.
+    const stopsAt = SIBLING_CLOSES.get(name);
+    if (stopsAt !== undefined) {
+      // Closes its open namesake, and whatever was opened inside it, when it can reach it.
       const sibling = open.lastIndexOf(name);
-      if (sibling >= 0) closeFrom(sibling);
+      let between = open.length - 1;
+      while (between > sibling && !stopsAt(open[between])) between -= 1;
+      if (sibling >= 0 && between === sibling) closeFrom(sibling);
     }
     let entry: Formatting | undefined;
     if (FORMATTING.has(name)) {
@@ -163,6 +224,7 @@ export function exceedsTreeBudget(text: string): boolean {
 /** The text with comments and tags cut out (a tag left open at the end is dropped, as HTML does). */
 export function stripMarkup(text: string): string {
   const parts: string[] = [];
+  const endOfTagAt = tagEndsOf(text);
   let at = 0;
   while (at < text.length) {
     const open = text.indexOf('<', at);
@@ -177,7 +239,13 @@ export function stripMarkup(text: string): string {
       continue;
     }
     const next = text.charCodeAt(open + 1);
-    if (isAsciiLetter(next) || next === 0x2f || next === 0x21 || next === 0x3f) {
+    if (isAsciiLetter(next) || (next === 0x2f && isAsciiLetter(text.charCodeAt(open + 2)))) {
+      // A quoted attribute value may hold ">".
+      const end = endOfTagAt(open + 2);
+      at = end < 0 ? text.length : end;
+      continue;
+    }
+    if (next === 0x2f || next === 0x21 || next === 0x3f) {
       const end = text.indexOf('>', open + 1);
       at = end < 0 ? text.length : end + 1;
       continue;
@@ -196,4 +264,11 @@ function tagName(text: string, start: number, end: number): string {
 
 function isAsciiLetter(code: number): boolean {
   return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+}
+
+// White space, "/" or ">" (CR included: the text here is not normalised).
+function endsTagName(code: number): boolean {
+  return (
+    code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d || code === 0x2f || code === 0x3e
+  );
 }

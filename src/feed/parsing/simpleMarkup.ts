@@ -2,6 +2,7 @@ import { DecodingMode, decodeHTML } from 'entities';
 import { html } from 'parse5';
 
 import { markupFreeText } from './markupFreeText';
+import { endOfTag } from './tagSyntax';
 
 /**
  * Elements whose start and end tags never move text in the HTML5 tree rules: paragraphs,
@@ -143,36 +144,6 @@ function decodeBodyText(raw: string): string {
     .join('');
 }
 
-/** Index after the ">" that ends a tag whose name ends at `from`, or -1 at the end of the text. */
-function endOfTag(source: string, from: number): number {
-  let at = from;
-  const n = source.length;
-  while (at < n) {
-    const c = source.charCodeAt(at);
-    if (c === GREATER) return at + 1;
-    if (isWhitespace(c) || c === SLASH) {
-      at += 1;
-      continue;
-    }
-    // An attribute name (a leading "=" belongs to it), then optionally "=" and a value.
-    at += 1;
-    while (at < n && !endsAttributeName(source.charCodeAt(at))) at += 1;
-    while (at < n && isWhitespace(source.charCodeAt(at))) at += 1;
-    if (source.charCodeAt(at) !== EQUALS) continue;
-    at += 1;
-    while (at < n && isWhitespace(source.charCodeAt(at))) at += 1;
-    const quote = source.charCodeAt(at);
-    if (quote === 0x22 || quote === 0x27) {
-      const close = source.indexOf(quote === 0x22 ? '"' : "'", at + 1);
-      if (close < 0) return -1;
-      at = close + 1;
-    } else {
-      while (at < n && !isWhitespace(source.charCodeAt(at)) && source.charCodeAt(at) !== GREATER) at += 1;
-    }
-  }
-  return -1;
-}
-
 /** Index of the "</name" that ends raw text starting at `from`, or -1 when it runs to the end. */
 function rawTextEnd(source: string, from: number, name: string): number {
   for (let at = source.indexOf('</', from); at >= 0; at = source.indexOf('</', at + 2)) {
@@ -203,20 +174,10 @@ function endOfComment(source: string, from: number): number {
 
 const GREATER = 0x3e;
 const SLASH = 0x2f;
-const EQUALS = 0x3d;
-
-// Tab, LF, FF, CR and space.
-function isWhitespace(code: number): boolean {
-  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
-}
 
 // What ends a tag name: white space other than CR (already normalised away), "/" or ">".
 function endsTagName(code: number): boolean {
   return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === SLASH || code === GREATER;
-}
-
-function endsAttributeName(code: number): boolean {
-  return isWhitespace(code) || code === SLASH || code === GREATER || code === EQUALS;
 }
 
 function isAsciiLetter(code: number): boolean {

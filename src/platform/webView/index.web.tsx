@@ -41,14 +41,15 @@ export function WebView(props: WebViewProps) {
   }, [fallbackTitle]);
 
   const { settings } = props;
-  // Inside pages of other origins the app sees no link, so the browser handles the clicks itself:
-  // a target=_blank link opens a tab, and tel:/mailto: go to the system's handler (a frame may only
-  // hand those over when it may open windows). A window a script opens without a click is still
-  // stopped by the browser's popup blocker; the page can never navigate the app's own tab.
+  // What a job site needs and no more (the README lists why each is there). Inside pages of other
+  // origins the app sees no link, so the browser handles the clicks itself: a target=_blank link
+  // opens a tab, and tel:/mailto: go to the system's handler (a frame may only hand those over
+  // when it may open windows). A window a script opens without a click is still stopped by the
+  // browser's popup blocker; the page can never navigate the app's own tab, nor raise alert,
+  // confirm, prompt or print dialogs over the app.
   const sandbox = [
     'allow-same-origin',
     'allow-forms',
-    'allow-modals',
     'allow-popups',
     'allow-popups-to-escape-sandbox',
     settings.javaScriptEnabled ? 'allow-scripts' : '',
