@@ -6,3 +6,5 @@ export { assetSource, hasBundledAsset } from './assets/assetSource';
 export { prepareDocument } from './document';
 export { moveFocusTo } from './focus';
 export { ActionTooltip } from './tooltip';
+export { ErrorPageGuard, type LoadFailureResponse } from './errorPage/errorPageGuard';
+export { PageUnavailable } from './errorPage/PageUnavailable';
