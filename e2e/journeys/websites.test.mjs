@@ -134,6 +134,7 @@ test('telephone and mail links go to the system without a new tab, intent links 
     if (where === 'tab') {
       await page.waitForFunction((count) => window.openedByApp.length >= count, opened.length + 1);
       opened.push(expected);
+      await waitUntil(() => tabsOpened === opened.length, `${text} tab`);
     } else {
       await waitUntil(() => inAppTab().includes(expected), text);
       await page.waitForTimeout(300);

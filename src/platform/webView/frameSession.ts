@@ -1,4 +1,5 @@
 import { linkedAssetPath } from './assetLinks';
+import { delay, probe, startNavigation, type Navigation } from './frameNavigation';
 import { FRAME_PULL_TRIGGER, watchFramePull } from './framePull';
 import { PageHistory, type HistoryEntry } from './history';
 import type { BundledAssetLookup, WebViewController, WebViewProps } from './types';
@@ -13,20 +14,6 @@ const DONE = 100;
  * page, for a load that never reports its end (an address the browser hands to the system).
  */
 const FAILED_LOAD_SETTLE_MS = 1500;
-
-/** One load the frame was sent on, until it has ended one way or the other. */
-type Navigation = {
-  readonly address: string;
-  /** A file of the app's bundle, served by this origin. */
-  readonly bundled: boolean;
-  /** Pages of this origin tell by themselves whether they loaded; other addresses need the check. */
-  readonly sameOrigin: boolean;
-  /** Why an address of another origin cannot be reached, or undefined once it answered. */
-  readonly probing: Promise<string | undefined> | undefined;
-  /** Settles when the frame reports a load for this navigation (the browser's error page included). */
-  readonly frameLoaded: Promise<void>;
-  markFrameLoaded: () => void;
-};
 
 /**
  * The web preview's web view: an iframe driven through its window. The session keeps the page
@@ -314,52 +301,6 @@ function linkOf(event: MouseEvent): HTMLAnchorElement | undefined {
     }
   }
   return undefined;
-}
-
-/**
- * Undefined when the address answers (any HTTP status, as the app treats error statuses as
- * pages), otherwise why it cannot be reached. Asked without CORS: the answer of another origin
- * (or a redirect to one) is opaque, but a refused connection or an unknown scheme still rejects.
- */
-async function probe(address: string): Promise<string | undefined> {
-  // Pages without a server behind them always load.
-  if (/^(about|data|blob):/i.test(address)) return undefined;
-  try {
-    const target = new URL(address, window.location.href);
-    await fetch(target.href, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
-    return undefined;
-  } catch (error) {
-    return error instanceof Error ? error.message : String(error);
-  }
-}
-
-function startNavigation(entry: HistoryEntry): Navigation {
-  let markFrameLoaded = () => {};
-  const frameLoaded = new Promise<void>((resolve) => {
-    markFrameLoaded = resolve;
-  });
-  const sameOrigin = originOf(entry.address) === window.location.origin;
-  return {
-    address: entry.address,
-    bundled: entry.assetPath !== undefined,
-    sameOrigin,
-    // Checked alongside the load, not before it: a slow site costs its time once.
-    probing: sameOrigin ? undefined : probe(entry.address),
-    frameLoaded,
-    markFrameLoaded,
-  };
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address, window.location.href).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function absolute(address: string): string {
