@@ -212,16 +212,17 @@ test('a site of another origin cannot raise dialogs over the app', async () => {
   await context.close();
 });
 
-test('a site is checked while it loads, not before', async () => {
+test('a page of the app origin is read once loaded, a site of another origin is checked while it loads, not before', async () => {
   const { page, errors, context } = await journey.openPhonePage();
   const events = [];
-  await context.route(`**/fixtures/sites/${KARIERA}/index.html`, async (route) => {
+  await context.route(/\/fixtures\/sites\/[^/]+\/(index|partner-site)\.html$/, async (route) => {
     const method = route.request().method();
-    events.push(`${method} asked`);
+    const file = new URL(route.request().url()).pathname.split('/').pop();
+    events.push(`${method} ${file} asked`);
     if (method === 'HEAD') {
       // A slow server: the check takes its time, the page must not wait for it.
       await new Promise((resolve) => setTimeout(resolve, 1500));
-      events.push('HEAD answered');
+      events.push(`HEAD ${file} answered`);
     }
     await route.continue();
   });
@@ -229,9 +230,21 @@ test('a site is checked while it loads, not before', async () => {
   const frame = await openKariera(page);
   await frame().getByRole('heading', { name: 'ΚΑΡΙΕΡΑ αρχική' }).waitFor({ timeout: 10_000 });
   await visible(page.locator('button[aria-label="Refresh"]')).first().waitFor({ timeout: 10_000 });
-  assert.deepEqual(events, ['HEAD asked', 'GET asked', 'HEAD answered']);
+  // A page of the app's own origin shows by itself that it loaded: nothing is asked twice.
+  assert.deepEqual(events, ['GET index.html asked']);
   // The frame is named after the page it shows.
   assert.equal(await visible(page.locator('iframe')).last().getAttribute('title'), 'ΚΑΡΙΕΡΑ αρχική');
+
+  events.length = 0;
+  await frame().getByText('Συνεργάτες', { exact: true }).click({ timeout: 10_000 });
+  await frame().getByText('Συνεργάτης', { exact: true }).click({ timeout: 10_000 });
+  await frame().getByRole('heading', { name: 'Ιστότοπος συνεργάτη' }).waitFor({ timeout: 10_000 });
+  await visible(page.locator('button[aria-label="Refresh"]')).first().waitFor({ timeout: 10_000 });
+  assert.deepEqual(events, [
+    'HEAD partner-site.html asked',
+    'GET partner-site.html asked',
+    'HEAD partner-site.html answered',
+  ]);
   assert.deepEqual(scriptErrors(errors), []);
   await context.close();
 });

@@ -34,6 +34,13 @@ async function refreshIdle(page) {
   await visible(page.locator(REFRESH_IDLE)).first().waitFor({ timeout: 10_000 });
 }
 
+async function waitUntil(check, what) {
+  for (let waited = 0; !check(); waited += 50) {
+    if (waited > 5_000) throw new Error(`Timed out: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function back(page) {
   await visible(page.getByLabel('Back', { exact: true }))
     .first()
@@ -90,10 +97,9 @@ test('a website opens with the spinner, then the refresh icon, and back walks it
   await context.close();
 });
 
-test('telephone, mail and intent links go to the launcher and the page stays', async () => {
+test('telephone and mail links go to the system without a new tab, intent links to a tab, and the page stays', async () => {
   const { page, errors, context } = await journey.openPhonePage();
-  // The browser hands tel: and mailto: to the system without a window Playwright can see, so the
-  // addresses the app opens are noted on their way to the real window.open.
+  // Web pages open in a tab: their addresses are noted on their way to the real window.open.
   await page.addInitScript(() => {
     const open = window.open.bind(window);
     window.openedByApp = [];
@@ -102,19 +108,42 @@ test('telephone, mail and intent links go to the launcher and the page stays', a
       return open(url, ...rest);
     };
   });
-  const opened = [];
+  // The browser hands tel: and mailto: to the system without loading anything; the devtools
+  // protocol still sees the app's tab asked to go there.
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Page.enable');
+  const handedOver = [];
+  devtools.on('Page.frameRequestedNavigation', (event) => handedOver.push({ frameId: event.frameId, url: event.url }));
   await openKariera(page);
   await refreshIdle(page);
-  for (const [text, expected] of [
-    ['Τηλέφωνο', 'tel:+302101234567'],
-    ['Email', 'mailto:jobs@example.org?subject=CV'],
-    ['Εφαρμογή', 'https://127.0.0.1/jobs/42#Intent;scheme=https;end'],
+  let tabsOpened = 0;
+  context.on('page', () => {
+    tabsOpened += 1;
+  });
+  const { frameTree } = await devtools.send('Page.getFrameTree');
+  const inAppTab = () => handedOver.filter((entry) => entry.frameId === frameTree.frame.id).map((entry) => entry.url);
+  const opened = [];
+  for (const [text, expected, where] of [
+    // Telephone last: headless Chromium has no handler for tel: and keeps asking which app to
+    // use, which holds back every later hand-over from the same tab.
+    ['Email', 'mailto:jobs@example.org?subject=CV', 'system'],
+    ['Εφαρμογή', 'https://127.0.0.1/jobs/42#Intent;scheme=https;end', 'tab'],
+    ['Τηλέφωνο', 'tel:+302101234567', 'system'],
   ]) {
     await webFrame(page).getByText(text, { exact: true }).click();
-    await page.waitForFunction((count) => window.openedByApp.length >= count, opened.length + 1);
-    opened.push(expected);
+    if (where === 'tab') {
+      await page.waitForFunction((count) => window.openedByApp.length >= count, opened.length + 1);
+      opened.push(expected);
+      await waitUntil(() => tabsOpened === opened.length, `${text} tab`);
+    } else {
+      await waitUntil(() => inAppTab().includes(expected), text);
+      await page.waitForTimeout(300);
+    }
+    // A tab opened for the system's handler would be left empty (headless Chromium closes it again).
+    assert.equal(tabsOpened, opened.length, text);
     assert.deepEqual(await page.evaluate(() => window.openedByApp), opened, text);
     assert.equal(await frameAddress(page), siteUrl('index.html'));
+    assert.equal(page.url(), `${appUrl}${KARIERA}`);
   }
   await screenshot(page, 'websites', '06-special-links-page-unchanged');
   // A browser that cannot reach 127.0.0.1:443 reports it in the opened window only.

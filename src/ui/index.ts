@@ -13,3 +13,5 @@ export {
   type AppRestart,
   type RecoveryBoundaryProps,
 } from './recovery/RecoveryBoundary';
+export { ErrorPageGuard, type LoadFailureResponse } from './errorPage/errorPageGuard';
+export { PageUnavailable } from './errorPage/PageUnavailable';

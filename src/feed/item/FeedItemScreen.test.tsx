@@ -118,5 +118,12 @@ describe('FeedItemScreen', () => {
     expect(mockWebView.calls).toContain(`loadAsset ${ITEM_ERROR_PAGE}`);
     expect(mockWebView.history.current?.assetPath).toBe(ITEM_ERROR_PAGE);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByTestId('page-unavailable')).toBeNull();
+
+    // The error page cannot be loaded either (the app's own files are out of reach): the screen says it.
+    await act(async () => mockWebView.failPage(mockWebView.history.current?.address ?? ''));
+    expect(screen.getByText('Η ανάρτηση δεν φορτώθηκε')).toBeOnTheScreen();
+    expect(mockWebView.calls.filter((call) => call.startsWith('loadAsset'))).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

@@ -5,10 +5,15 @@ import { ActivityIndicator } from 'react-native-paper';
 import { copyRssConfig, toCssColor, type RssActivityConfig } from '../../config';
 import { runDetached, WebView } from '../../platform';
 import { ActivityScaffold, useErrorSink, usePlatform } from '../../shell';
-import { assetSource, useActivityTheme, useHolder } from '../../ui';
+import { assetSource, PageUnavailable, useActivityTheme, useHolder } from '../../ui';
 import { LinkCopiedSnackbar, shareAction, ShareButton, shareText } from '../share';
 import { ItemPageController } from './itemPageController';
 import { ITEM_WEB_VIEW_SETTINGS } from './itemWebViewSettings';
+
+// Shown when not even the local error page can be loaded (the app's own files are out of reach too).
+const UNAVAILABLE_HEADING = 'Η ανάρτηση δεν φορτώθηκε';
+const UNAVAILABLE_MESSAGE =
+  'Ελέγξτε τη σύνδεσή σας, πατήστε «πίσω» και ανοίξτε ξανά την ανάρτηση.\nThis post could not be loaded — check your connection, go back and open it again.';
 
 const PULL_TO_REFRESH = Object.freeze({ enabled: true });
 
@@ -41,6 +46,9 @@ function ItemPageBody({ url, controller }: Readonly<{ url: string; controller: I
           {/* A tenth of its size wide: a stroke of 4. */}
           <ActivityIndicator accessibilityLabel="Loading" size={40} color={toCssColor(theme.colorScheme.primary)} />
         </View>
+      ) : null}
+      {state.kind === 'ItemPageUnavailable' ? (
+        <PageUnavailable heading={UNAVAILABLE_HEADING} message={UNAVAILABLE_MESSAGE} />
       ) : null}
     </View>
   );

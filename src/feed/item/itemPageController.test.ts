@@ -47,13 +47,27 @@ describe('ItemPageController', () => {
     expect(states).toEqual(['ItemPageLoading', 'ItemPageLoaded']);
   });
 
-  it('logs an error page that cannot be shown instead of failing', async () => {
+  it('asks for the error page once per failure, and says so itself when the error page fails too', () => {
+    const { controller, webView, states } = setUp();
+    controller.onProgress(10);
+    controller.onLoadFailed('http://127.0.0.1:9/gone', -2, 'net::ERR_INTERNET_DISCONNECTED');
+    controller.onProgress(10);
+    controller.onLoadFailed('http://127.0.0.1/assets/error_page.html', -1, 'net::ERR_CONNECTION_REFUSED');
+    expect(webView.calls.filter((call) => call.startsWith('loadAsset'))).toEqual([`loadAsset ${ITEM_ERROR_PAGE}`]);
+    expect(states).toEqual(['ItemPageLoading', 'ItemPageLoaded', 'ItemPageLoading', 'ItemPageUnavailable']);
+    // A pull on what is left loads again; a new failure gets its one error page.
+    controller.onProgress(10);
+    controller.onLoadFailed('http://127.0.0.1/assets/error_page.html', -1, 'net::ERR_CONNECTION_REFUSED');
+    expect(webView.calls.filter((call) => call.startsWith('loadAsset'))).toHaveLength(2);
+  });
+
+  it('logs an error page that cannot be shown and says so itself', async () => {
     const { controller, webView, log } = setUp({ created: false });
     controller.onCreated({ ...webView.controller, loadAsset: () => Promise.reject(new Error('No bundled asset')) });
     controller.onLoadFailed('http://127.0.0.1:9/gone', -2, 'offline');
     await Promise.resolve();
     await Promise.resolve();
     expect(log.lines.some((line) => line.includes('No bundled asset'))).toBe(true);
-    expect(controller.state.kind).toBe('ItemPageLoaded');
+    expect(controller.state.kind).toBe('ItemPageUnavailable');
   });
 });

@@ -2,14 +2,21 @@ import { createExternalLauncher } from './index.web';
 
 describe('browser launcher', () => {
   const open = jest.fn();
-  const original = globalThis.window?.open;
+  const assign = jest.fn();
+  const browserWindow = globalThis as unknown as { window: { open: unknown; location: unknown } };
+  const original = { open: browserWindow.window.open, location: browserWindow.window.location };
   beforeAll(() => {
-    (globalThis as { window: { open: unknown } }).window.open = open;
+    browserWindow.window.open = open;
+    browserWindow.window.location = { assign };
   });
   afterAll(() => {
-    (globalThis as { window: { open: unknown } }).window.open = original;
+    browserWindow.window.open = original.open;
+    browserWindow.window.location = original.location;
   });
-  beforeEach(() => open.mockClear());
+  beforeEach(() => {
+    open.mockClear();
+    assign.mockClear();
+  });
 
   it.each([
     ['https://example.org/a', true],
@@ -24,10 +31,13 @@ describe('browser launcher', () => {
     await expect(createExternalLauncher().canOpen(url)).resolves.toBe(openable);
   });
 
-  it('opens in a new tab without a handle back, and refuses what it cannot open', async () => {
+  it('opens web pages in a new tab without a handle back, hands the rest to the system in place, and refuses what it cannot open', async () => {
     const launcher = createExternalLauncher();
-    await launcher.open('https://example.org/');
+    for (const url of ['https://example.org/', 'MAILTO:jobs@example.org?subject=CV', 'tel:+302100000000', 'sms:+30']) {
+      await launcher.open(url);
+    }
     await expect(launcher.open('javascript:alert(1)')).rejects.toThrow();
     expect(open.mock.calls).toEqual([['https://example.org/', '_blank', 'noopener']]);
+    expect(assign.mock.calls).toEqual([['MAILTO:jobs@example.org?subject=CV'], ['tel:+302100000000'], ['sms:+30']]);
   });
 });

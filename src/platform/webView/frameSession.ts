@@ -1,4 +1,5 @@
 import { linkedAssetPath } from './assetLinks';
+import { delay, probe, startNavigation, type Navigation } from './frameNavigation';
 import { FRAME_PULL_TRIGGER, watchFramePull } from './framePull';
 import { PageHistory, type HistoryEntry } from './history';
 import type { BundledAssetLookup, WebViewController, WebViewProps } from './types';
@@ -8,23 +9,25 @@ export type AssetAddress = (lookup: BundledAssetLookup | undefined, assetPath: s
 
 const STARTED = 10;
 const DONE = 100;
+/**
+ * How long a failure found by the check waits for the frame to settle on the browser's own error
+ * page, for a load that never reports its end (an address the browser hands to the system).
+ */
+const FAILED_LOAD_SETTLE_MS = 1500;
 
 /**
  * The web preview's web view: an iframe driven through its window. The session keeps the page
  * history itself (the browser's joint session history would mix in the app's own pages), puts
- * link clicks and form submissions of same-origin pages to the navigation callback, and probes an
- * address while the frame loads it, so that an unreachable one is reported as a failed load (a
- * frame's load event comes for the browser's own error page too). Pages of other origins load,
- * but nothing inside them can be seen.
+ * link clicks and form submissions of same-origin pages to the navigation callback, and tells a
+ * failed load from a page: a frame's load event comes for the browser's own error page too. A
+ * page of this origin that loaded can be read, the browser's error page cannot; an address of
+ * another origin cannot be read either way, so it is checked with a request alongside the load.
  */
 export class FrameSession {
   private frame: HTMLIFrameElement | null = null;
   private readonly history = new PageHistory();
-  /** The address the frame was last sent to, until its load event arrives. */
-  private pending: string | undefined;
-  private generation = 0;
-  /** The reachability check of the address last sent to the frame: why it cannot be reached, or undefined. */
-  private probing: Promise<string | undefined> = Promise.resolve(undefined);
+  /** The load the frame was last sent on, until its end is known. */
+  private pending: Navigation | undefined;
   private detachDocument: (() => void) | undefined;
 
   private latest: WebViewProps | undefined;
@@ -91,7 +94,7 @@ export class FrameSession {
   }
 
   detach(): void {
-    this.generation += 1;
+    this.pending = undefined;
     try {
       this.detachDocument?.();
     } catch {
@@ -130,43 +133,62 @@ export class FrameSession {
 
   /** Sends the frame to an entry already placed in the history. */
   private async show(entry: HistoryEntry): Promise<void> {
-    const generation = ++this.generation;
     if (!this.frame) return;
     this.props().onProgress?.(STARTED);
-    // Checked alongside the load, not before it: a slow site costs its time once.
-    const probing = probe(entry.address);
-    this.probing = probing;
-    this.pending = entry.address;
+    const navigation = startNavigation(entry);
+    this.pending = navigation;
     const view = this.frame.contentWindow;
     // Replacing keeps the frame's loads out of the browser's own history.
     if (view) view.location.replace(entry.address);
     else this.frame.src = entry.address;
-    const unreachable = await probing;
-    if (generation !== this.generation || !this.frame || unreachable === undefined) return;
-    this.pending = undefined;
-    this.props().onLoadFailed?.(entry.address, -1, unreachable);
+    const unreachable = await navigation.probing;
+    if (unreachable === undefined || this.pending !== navigation) return;
+    // Reported once the frame has settled on the browser's error page: sent on before that (to
+    // the app's error page), the frame would still commit the failed load and drop the next one.
+    await Promise.race([navigation.frameLoaded, delay(FAILED_LOAD_SETTLE_MS)]);
+    if (this.pending === navigation) this.failPending(unreachable);
   }
 
   private fail(address: string, error: unknown): void {
     this.props().onLoadFailed?.(address, -1, error instanceof Error ? error.message : String(error));
   }
 
+  private failPending(reason: string): void {
+    const navigation = this.pending;
+    if (!navigation) return;
+    this.pending = undefined;
+    this.props().onLoadFailed?.(navigation.address, -1, reason);
+  }
+
   private readonly onFrameLoad = () => {
     const shown = this.frameAddress();
-    if (this.pending === undefined && (shown === undefined || shown === 'about:blank')) return;
-    // The empty document the frame starts with is not the page it was sent to.
-    if (shown === 'about:blank' && this.pending !== 'about:blank') return;
-    if (this.pending === undefined) {
-      this.finishLoad(shown);
+    const navigation = this.pending;
+    if (navigation === undefined) {
+      if (shown !== undefined && shown !== 'about:blank') this.finishLoad(shown);
       return;
     }
-    // The page counts as loaded once its address has also answered the check.
-    const { generation, probing } = this;
-    void probing.then((unreachable) => {
-      if (generation === this.generation && unreachable === undefined && this.pending !== undefined) {
-        this.finishLoad(shown);
-      }
-    });
+    // The empty document the frame starts with is not the page it was sent to.
+    if (shown === 'about:blank' && navigation.address !== 'about:blank') return;
+    navigation.markFrameLoaded();
+    const settle = (unreachable: string | undefined) => {
+      if (this.pending !== navigation) return;
+      if (unreachable === undefined) this.finishLoad(shown);
+      else this.failPending(unreachable);
+    };
+    if (!navigation.sameOrigin) {
+      // The failure, if any, is reported by `show` once the check has answered.
+      void navigation.probing?.then((unreachable) => {
+        if (unreachable === undefined) settle(undefined);
+      });
+    } else if (shown !== undefined) {
+      this.finishLoad(shown);
+    } else if (navigation.bundled) {
+      // The browser's error page in place of one of the app's own files: this origin is out of reach.
+      settle(`${navigation.address} could not be loaded`);
+    } else {
+      // Unreadable: the browser's error page, or a server page that sent the frame to another origin.
+      void probe(navigation.address).then(settle);
+    }
   };
 
   private finishLoad(shown: string | undefined): void {
@@ -279,24 +301,6 @@ function linkOf(event: MouseEvent): HTMLAnchorElement | undefined {
     }
   }
   return undefined;
-}
-
-/**
- * Undefined when the address answers (any HTTP status, as the app treats error statuses as
- * pages), otherwise why it cannot be reached. Other origins are asked without CORS: the answer
- * is opaque, but a refused connection or an unknown scheme still rejects.
- */
-async function probe(address: string): Promise<string | undefined> {
-  // Pages without a server behind them always load.
-  if (/^(about|data|blob):/i.test(address)) return undefined;
-  try {
-    const target = new URL(address, window.location.href);
-    const sameOrigin = target.origin === window.location.origin;
-    await fetch(target.href, { method: 'HEAD', mode: sameOrigin ? 'same-origin' : 'no-cors', cache: 'no-store' });
-    return undefined;
-  } catch (error) {
-    return error instanceof Error ? error.message : String(error);
-  }
 }
 
 function absolute(address: string): string {

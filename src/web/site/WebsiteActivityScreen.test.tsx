@@ -79,6 +79,23 @@ describe('WebsiteActivityScreen', () => {
     expect(currentRoute()).not.toBe(KARIERA);
   });
 
+  it('says so itself when the error page cannot be loaded either, asks for it only once, and back leaves', async () => {
+    const { web, back, currentRoute } = await openWebsite();
+    act(() => web.failPage('http://127.0.0.1:9/'));
+    await settle();
+    // The error page's own load fails, in the history place it was given.
+    act(() => {
+      web.props?.onProgress?.(10);
+      web.props?.onLoadFailed?.(ERROR_PAGE, -1, 'net::ERR_CONNECTION_REFUSED');
+    });
+    await settle();
+    expect(web.calls.filter((call) => call.startsWith('loadAsset'))).toEqual([`loadAsset ${ERROR_PAGE_ASSET}`]);
+    expect(screen.getByText('Η σελίδα δεν είναι διαθέσιμη')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Refresh').props.accessibilityState).toMatchObject({ busy: false });
+    await back();
+    expect(currentRoute()).not.toBe(KARIERA);
+  });
+
   it('steps back one page at a time after two links, then closes', async () => {
     const { web, back, currentRoute } = await openWebsite();
     act(() => {

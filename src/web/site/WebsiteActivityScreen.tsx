@@ -11,7 +11,7 @@ import {
   type WebViewNavigationRequest,
 } from '../../platform';
 import { ActivityScaffold, useErrorSink, useOpenActivity, useOpenPage, usePlatform } from '../../shell';
-import { assetSource, hasBundledAsset, useHolder } from '../../ui';
+import { assetSource, hasBundledAsset, PageUnavailable, useHolder } from '../../ui';
 import { decideNavigation, type LinkActions } from '../links';
 import { stepBack } from './backStep';
 import { openAssetPage } from './openAssetPage';
@@ -25,6 +25,11 @@ export type WebsiteActivityScreenProps = Readonly<{
   /** The web view to show the site in; the platform's by default. */
   webView?: WebViewComponent;
 }>;
+
+// Shown when not even the error page can be loaded (the app's own files are out of reach too).
+const UNAVAILABLE_HEADING = 'Η σελίδα δεν είναι διαθέσιμη';
+const UNAVAILABLE_MESSAGE =
+  'Ελέγξτε τη σύνδεσή σας και πατήστε Ανανέωση.\nThis page could not be loaded — check your connection and tap Refresh.';
 
 function readAsset(assetPath: string): Promise<string> {
   if (!hasBundledAsset(assetPath)) return Promise.reject(new Error(`No bundled asset ${assetPath}`));
@@ -106,6 +111,9 @@ export function WebsiteActivityScreen({ config, webView: PageView = WebView }: W
         style={styles.fill}
         testID="website-web-view"
       />
+      {status === 'unavailable' ? (
+        <PageUnavailable heading={UNAVAILABLE_HEADING} message={UNAVAILABLE_MESSAGE} />
+      ) : null}
     </View>
   );
   return <ActivityScaffold config={screenConfig} body={body} />;

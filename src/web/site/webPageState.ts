@@ -1,7 +1,8 @@
-import { runDetached, type ErrorSink, type WebViewController } from '../../platform';
-import { StateHolder } from '../../ui';
+import type { ErrorSink, WebViewController } from '../../platform';
+import { ErrorPageGuard, StateHolder } from '../../ui';
 
-export type WebPageStatus = 'initial' | 'loading' | 'loaded';
+/** `unavailable`: loaded, but neither the page nor the error page could be shown; the screen says so itself. */
+export type WebPageStatus = 'initial' | 'loading' | 'loaded' | 'unavailable';
 
 /** The bundled page shown in place of one that cannot be loaded. */
 export const ERROR_PAGE_ASSET = 'assets/sorvan_sys_tavrino_error_page.html';
@@ -13,6 +14,7 @@ export class WebPageState extends StateHolder<WebPageStatus> {
   private controller: WebViewController | undefined;
   /** Handed to the web view; pulling down does what Refresh does. */
   readonly pullToRefresh = Object.freeze({ enabled: true, refresh: () => this.reload() });
+  private readonly errorPage = new ErrorPageGuard();
 
   constructor(private readonly errors: ErrorSink) {
     super('initial');
@@ -27,8 +29,12 @@ export class WebPageState extends StateHolder<WebPageStatus> {
   };
 
   readonly progress = (percent: number): void => {
-    if (percent === 100) this.finish();
-    else this.publish('loading');
+    if (percent === 100) {
+      this.finish();
+      return;
+    }
+    this.errorPage.started();
+    this.publish('loading');
   };
 
   readonly loadFinished = (): void => {
@@ -38,8 +44,17 @@ export class WebPageState extends StateHolder<WebPageStatus> {
   /** The failing address and its reason are neither shown nor kept: the error page says it all. */
   readonly loadFailed = (): void => {
     const controller = this.controller;
-    if (controller) runDetached(() => controller.loadAsset(ERROR_PAGE_ASSET), this.errors);
-    this.finish();
+    if (controller && this.errorPage.failed() === 'showErrorPage') {
+      controller.loadAsset(ERROR_PAGE_ASSET).catch((error: unknown) => {
+        // A build without its error page: worth a crash report, and the screen still says something.
+        this.errors.report(error);
+        this.errorPage.failed();
+        this.settle('unavailable');
+      });
+      this.settle('loaded');
+    } else {
+      this.settle(controller ? 'unavailable' : 'loaded');
+    }
   };
 
   /**
@@ -57,7 +72,12 @@ export class WebPageState extends StateHolder<WebPageStatus> {
   };
 
   private finish(): void {
+    this.errorPage.finished();
+    this.settle('loaded');
+  }
+
+  private settle(status: 'loaded' | 'unavailable'): void {
     this.controller?.endRefreshing();
-    this.publish('loaded');
+    this.publish(status);
   }
 }
