@@ -53,6 +53,10 @@ test('named screens have their own addresses; back and forward walk the pages; a
   await page.frameLocator('iframe').last().locator('#title').waitFor({ timeout: 10_000 });
   // The item page has no name: it stays at the address of its feed, but is a page of its own.
   assert.equal(page.url(), FEED);
+  // The browser records the page once the navigator has settled, which a busy machine delays.
+  await page
+    .waitForFunction((expected) => history.length === expected, start + 3, { timeout: 5_000 })
+    .catch(() => undefined);
   assert.equal(await historyLength(page), start + 3);
   await screenshot(page, 'webapp', '01-item-page-at-feed-address');
 
