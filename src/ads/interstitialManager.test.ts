@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config';
 import { testRssActivity } from '../config/testing/testActivities';
-import { ActivityNavigator } from '../navigation';
+import { ActivityNavigator, BackKeyStack } from '../navigation';
 import { createFakePlatform } from '../platform/testing';
 import { interstitialUnit } from './adUnits';
 import { InterstitialManager } from './interstitialManager';
@@ -25,6 +25,7 @@ function setup({ units = ['unit-a'], threshold = 0, remoteAdsEnabled = true }: O
     getSnapshot: () => remoteSettings.state,
   };
   const onImpression = jest.fn();
+  const onHeldCancelled = jest.fn();
   const manager = new InterstitialManager({
     ads: fakes.ads,
     clock: fakes.clock,
@@ -32,6 +33,8 @@ function setup({ units = ['unit-a'], threshold = 0, remoteAdsEnabled = true }: O
     remoteSettings,
     onImpression,
     errors,
+    backKey: new BackKeyStack(fakes.backKey),
+    onHeldCancelled,
   });
   const navigator = new ActivityNavigator({ logUsageEvent, crashReports: fakes.crashReports });
   navigator.addListener(manager);
@@ -47,7 +50,19 @@ function setup({ units = ['unit-a'], threshold = 0, remoteAdsEnabled = true }: O
     fakes.ads.pendingLoads.forEach((load) => load.succeed());
   };
   const shownAds = () => fakes.ads.loads.flatMap((load) => (load.ad && load.ad.shows > 0 ? [load.ad] : []));
-  return { fakes, manager, remoteSettings, onImpression, events, errors, pushed, navigate, fillAll, shownAds };
+  return {
+    fakes,
+    manager,
+    remoteSettings,
+    onImpression,
+    onHeldCancelled,
+    events,
+    errors,
+    pushed,
+    navigate,
+    fillAll,
+    shownAds,
+  };
 }
 
 test('threshold 3: the first three navigations never show an ad, the fourth does', async () => {

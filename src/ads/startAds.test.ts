@@ -1,5 +1,5 @@
 import { buildAppConfig, type AppConfig } from '../config';
-import { ActivityNavigator } from '../navigation';
+import { ActivityNavigator, BackKeyStack } from '../navigation';
 import { createFakePlatform } from '../platform/testing';
 import { BannerRegistry } from './bannerRegistry';
 import { InterstitialManager } from './interstitialManager';
@@ -27,6 +27,8 @@ function start(units: Partial<AppConfig> = {}, prepare: (fakes: Fakes) => void =
     remoteSettings: { state: interstitialSettings, subscribe: () => () => {}, getSnapshot: () => interstitialSettings },
     onImpression: () => {},
     errors: { report: jest.fn() },
+    backKey: new BackKeyStack(services.backKey),
+    onHeldCancelled: () => {},
   });
   const bannerRegistry = new BannerRegistry();
   const started = startAds({ config, platform: services, activityNavigator, interstitialManager, bannerRegistry }).then(

@@ -1,4 +1,5 @@
 import type { MobileAds, UserConsent } from './ads/types';
+import type { BackKey } from './backKey/types';
 import type { BoxStore } from './boxStore/types';
 import type { Clock } from './clock/types';
 import type { HttpClient } from './http/types';
@@ -28,6 +29,8 @@ export type PlatformServices = Readonly<{
   locale: LocaleSource;
   orientation: OrientationControl;
   lifecycle: AppLifecycle;
+  /** The back key; the browser's Back button in the preview. */
+  backKey: BackKey;
   crashReports: CrashReports;
   usageAnalytics: UsageAnalytics;
   firebase: FirebaseApp;

@@ -6,3 +6,4 @@ export { assetSource, hasBundledAsset } from './assets/assetSource';
 export { prepareDocument } from './document';
 export { moveFocusTo } from './focus';
 export { ActionTooltip } from './tooltip';
+export { DialogTurns, useDialogTurn } from './dialogTurns';

@@ -1,0 +1,29 @@
+import { suppressOthers } from 'aria-hidden';
+import { createFocusTrap } from 'focus-trap';
+
+/**
+ * While a dialog or a full-screen ad is up, the page behind it is inert (out of the tab order and
+ * the accessibility tree), keyboard focus moves into it and stays there, and Escape does what
+ * `onEscape` says (nothing when absent). Returns the release, which gives the focus back.
+ */
+export function holdModalFocus(element: unknown, options: Readonly<{ onEscape?: () => void }> = {}): () => void {
+  const container = element as HTMLElement | null;
+  if (!container?.isConnected) return () => {};
+  if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+  const restoreOthers = suppressOthers(container);
+  const trap = createFocusTrap(container, {
+    fallbackFocus: container,
+    escapeDeactivates: () => {
+      options.onEscape?.();
+      return false;
+    },
+    // A press outside is the dialog's own business (its backdrop); it must not be swallowed here.
+    allowOutsideClick: true,
+    returnFocusOnDeactivate: true,
+  });
+  trap.activate();
+  return () => {
+    trap.deactivate();
+    restoreOthers();
+  };
+}
