@@ -9,9 +9,13 @@ import { createFocusTrap } from 'focus-trap';
 export function holdModalFocus(element: unknown, options: Readonly<{ onEscape?: () => void }> = {}): () => void {
   const container = element as HTMLElement | null;
   if (!container?.isConnected) return () => {};
+  // The dialog itself takes the focus first, as a whole: a screen reader reads it from its name,
+  // and no answer is one Enter away before the user has chosen it. It draws no ring of its own.
   if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+  container.style.outline = 'none';
   const restoreOthers = suppressOthers(container);
   const trap = createFocusTrap(container, {
+    initialFocus: container,
     fallbackFocus: container,
     escapeDeactivates: () => {
       options.onEscape?.();
