@@ -11,7 +11,7 @@ const NOTICE_TITLE = 'Privacy Policy And GDPR';
 
 const firstScreen = (page) => page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true });
 
-test('a required consent shows the consent form over the first screen; answering it leaves the app usable', async () => {
+test('a required consent shows the consent form over the first screen; answering it leaves the app usable and is kept for the next start', async () => {
   const { page, context } = await journey.openPhonePage();
   await page.goto(appUrl);
   await firstScreen(page).waitFor({ timeout: 20_000 });
@@ -20,15 +20,6 @@ test('a required consent shows the consent form over the first screen; answering
   assert.equal((await page.getByLabel('Dashboard page').count()) > 0, true, 'the first screen is under the form');
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   await screenshot(page, 'ads-consent', '01-consent-form');
-
-  // A modal form: the focus is in it, the app behind it inert; Back neither closes it nor leaves the page.
-  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
-  assert.equal(await form.getAttribute('aria-modal'), 'true');
-  assert.ok(await firstScreen(page).evaluate((element) => element.closest('[inert]') !== null));
-  await page.goBack();
-  await page.waitForTimeout(500);
-  assert.equal(page.url(), appUrl);
-  assert.equal(await form.count(), 1, 'the form asks for a choice');
 
   await form.getByRole('button', { name: 'Consent', exact: true }).click();
   assert.equal(await form.count(), 0);
@@ -46,6 +37,21 @@ test('a required consent shows the consent form over the first screen; answering
   await firstScreen(page).waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1_500);
   assert.equal(await form.count(), 0, 'not asked again after a reload');
+  await context.close();
+});
+
+test('the consent form is modal: the focus is in it, the app behind it inert, and Back leaves both as they are', async () => {
+  const { page, context } = await journey.openPhonePage();
+  await page.goto(appUrl);
+  const form = page.getByRole('dialog', { name: 'Consent form' });
+  await form.waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.equal(page.url(), appUrl, 'the page stays');
+  assert.equal(await form.count(), 1, 'the form asks for a choice');
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+  assert.equal(await form.getAttribute('aria-modal'), 'true');
+  assert.ok(await firstScreen(page).evaluate((element) => element.closest('[inert]') !== null));
   await context.close();
 });
 

@@ -129,8 +129,8 @@ const focusInAd = (page) =>
     () => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') === 'Interstitial ad',
   );
 
-test("the interstitial is modal, and the browser's Back closes it without opening the page it held", async () => {
-  const { page, context, errors, navigations } = await openApp();
+test('the interstitial is modal; Escape closes it as its close button does, and the held page opens', async () => {
+  const { page, context, errors } = await openApp();
   const ad = await tapFeedUnderAnAd(page);
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
   assert.equal(await ad.getAttribute('aria-modal'), 'true');
@@ -143,7 +143,17 @@ test("the interstitial is modal, and the browser's Back closes it without openin
     assert.ok(await focusInAd(page), 'focus stays in the ad');
   }
   await screenshot(page, 'ads-interstitial', '05-ad-focused');
+  await page.keyboard.press('Escape');
+  await ad.waitFor({ state: 'detached' });
+  await topPage(page, 'RSS page').waitFor();
+  assert.equal(await page.evaluate(() => document.querySelector('[inert]')), null, 'nothing stays inert');
+  assert.deepEqual(scriptErrors(errors), []);
+  await context.close();
+});
 
+test("the browser's Back closes the interstitial, and the page it held never opens", async () => {
+  const { page, context, errors, navigations } = await openApp();
+  const ad = await tapFeedUnderAnAd(page);
   await page.goBack();
   await ad.waitFor({ state: 'detached' });
   await page.waitForTimeout(800);
@@ -162,18 +172,6 @@ test("the interstitial is modal, and the browser's Back closes it without openin
   await page.waitForURL(appUrl);
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).waitFor();
   assert.equal(await page.getByLabel('RSS page').filter({ visible: true }).count(), 0);
-  assert.deepEqual(scriptErrors(errors), []);
-  await context.close();
-});
-
-test('Escape closes the interstitial as its close button does: the held page opens', async () => {
-  const { page, context, errors } = await openApp();
-  const ad = await tapFeedUnderAnAd(page);
-  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
-  await page.keyboard.press('Escape');
-  await ad.waitFor({ state: 'detached' });
-  await topPage(page, 'RSS page').waitFor();
-  assert.equal(await page.evaluate(() => document.querySelector('[inert]')), null, 'nothing stays inert');
   assert.deepEqual(scriptErrors(errors), []);
   await context.close();
 });

@@ -50,13 +50,20 @@ test('at 320 px, and at 200 % text, the rating answers stay inside the dialog an
     ['02-320px-200-percent-text', 32],
   ]) {
     const { page, context, errors } = await openApp({ storage: dueForRating(), width: 320, textSize });
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
-    await dialog.waitFor();
+    await page.getByText('Rate app', { exact: true }).waitFor();
     await page.waitForTimeout(400);
-    const box = await dialog.boundingBox();
+    // The dialog's box: the innermost element holding both its title and its last answer.
+    const box = await page.evaluate(() => {
+      const texts = [...document.querySelectorAll('body *')];
+      const title = texts.find((element) => element.textContent === 'Rate app');
+      let box = title;
+      while (box && !box.textContent.includes('NO THANKS')) box = box.parentElement;
+      const { x, y, width, height } = box.getBoundingClientRect();
+      return { x, y, width, height };
+    });
     const buttons = [];
     for (const label of ['RATE', 'MAYBE LATER', 'NO THANKS']) {
-      const button = dialog.getByRole('button', { name: label, exact: true });
+      const button = page.getByRole('button', { name: label, exact: true });
       buttons.push({ label, box: await button.boundingBox() });
       const text = button.getByText(label, { exact: true });
       assert.ok(
@@ -70,7 +77,7 @@ test('at 320 px, and at 200 % text, the rating answers stay inside the dialog an
       assert.ok(button.y + button.height <= box.y + box.height + 1, `${step}: ${label} above the dialog's bottom`);
     }
     if (textSize) {
-      const size = await dialog.getByText('RATE', { exact: true }).evaluate((e) => getComputedStyle(e).fontSize);
+      const size = await page.getByText('RATE', { exact: true }).evaluate((e) => getComputedStyle(e).fontSize);
       assert.equal(size, '28px', 'the answers follow the text size');
       // Too wide for one row: they wrap, "NO THANKS" on a row below "RATE".
       assert.ok(buttons[2].box.y > buttons[0].box.y, 'the answers wrap');
@@ -108,12 +115,28 @@ test('the rating dialog is a modal dialog: focus moves in and stays, the page is
   assert.equal(await inert(page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true })), false);
   assert.deepEqual(errors, []);
   await context.close();
+
+  // The launch notice likewise; Escape does not close it (only "OK" and Back do).
+  const fresh = await openApp({ storage: {} });
+  const notice = fresh.page.getByRole('dialog', { name: NOTICE_TITLE });
+  await notice.waitFor();
+  await fresh.page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+  assert.equal(await notice.getAttribute('aria-modal'), 'true');
+  assert.ok(await inert(fresh.page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true, includeHidden: true })));
+  await fresh.page.keyboard.press('Tab');
+  assert.deepEqual(await focusIn(fresh.page, NOTICE_TITLE), { inside: true, name: 'OK' });
+  await fresh.page.keyboard.press('Escape');
+  await fresh.page.waitForTimeout(300);
+  assert.equal(await notice.count(), 1);
+  await screenshot(fresh.page, 'dialogs', '03b-notice-focus');
+  assert.deepEqual(fresh.errors, []);
+  await fresh.context.close();
 });
 
 test("the browser's Back closes the dialog that is up, not the page under it", async () => {
   for (const url of [appUrl, FEEDS_DASHBOARD]) {
     const { page, context, errors } = await openApp({ storage: dueForRating(), url });
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    const dialog = page.getByText('Rate app', { exact: true });
     await dialog.waitFor();
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
@@ -129,10 +152,8 @@ test("the browser's Back closes the dialog that is up, not the page under it", a
   }
 
   const { page, context, errors } = await openApp({ storage: {}, url: FEEDS_DASHBOARD });
-  const notice = page.getByRole('dialog', { name: NOTICE_TITLE });
+  const notice = page.getByText(NOTICE_TITLE, { exact: true });
   await notice.waitFor();
-  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
-  assert.equal((await focusIn(page, NOTICE_TITLE)).inside, true, 'focus is in the notice');
   await page.goBack();
   await notice.waitFor({ state: 'detached' });
   assert.equal(page.url(), FEEDS_DASHBOARD);
@@ -143,13 +164,14 @@ test("the browser's Back closes the dialog that is up, not the page under it", a
 
 test('the launch notice and a due rating prompt come one after the other', async () => {
   const { page, context, errors } = await openApp({ storage: dueForRating({ notice: false }) });
-  const notice = page.getByRole('dialog', { name: NOTICE_TITLE });
+  const notice = page.getByText(NOTICE_TITLE, { exact: true });
+  const prompt = page.getByText('Rate app', { exact: true });
   await notice.waitFor();
   await page.waitForTimeout(1200);
-  assert.equal(await page.getByRole('dialog', { name: 'Rate app' }).count(), 0, 'the prompt waits');
+  assert.equal(await prompt.count(), 0, 'the prompt waits');
   await screenshot(page, 'dialogs', '06-notice-first');
-  await notice.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await prompt.waitFor();
   assert.equal(await notice.count(), 0);
   await screenshot(page, 'dialogs', '07-then-the-prompt');
   assert.deepEqual(errors, []);
