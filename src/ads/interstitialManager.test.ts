@@ -175,6 +175,24 @@ test('the held navigation happens when the ad closes: its usage event and its pa
   expect(fakes.ads.pendingLoads).toHaveLength(1);
 });
 
+test('Back while the ad holds a navigation closes the ad and gives the navigation up', async () => {
+  const { navigate, fillAll, shownAds, events, pushed, manager, fakes, onHeldCancelled } = setup();
+  fillAll();
+  await navigate();
+  const ad = shownAds()[0];
+  expect(fakes.backKey.armed).toBe(true);
+  expect(fakes.backKey.press()).toBe(true);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(onHeldCancelled).toHaveBeenCalledTimes(1);
+  expect([events, pushed, manager.navigationCount]).toEqual([[], [], 0]);
+  // The ad is gone as a closed ad goes, and the next Back is the pages' again.
+  expect(ad.disposed).toBe(true);
+  expect(fakes.backKey.armed).toBe(false);
+  ad.dismiss();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(pushed).toEqual([]);
+});
+
 test('each impression is handed on once and writes one line', async () => {
   const { navigate, fillAll, shownAds, onImpression, fakes } = setup();
   fillAll();
