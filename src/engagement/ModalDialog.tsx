@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -24,19 +24,25 @@ export type ModalDialogProps = Readonly<{
  * rather than the page underneath.
  */
 export function ModalDialog({ title, dismissable, onDismiss, onEscape, children }: ModalDialogProps) {
+  // The whole layer (the backdrop too, which a tap outside must reach) stays live; the rest goes inert.
+  const layer = useRef<View>(null);
   return (
     <Portal>
-      <Dialog visible dismissable={dismissable} dismissableBackButton onDismiss={onDismiss} style={DIALOG_INSETS}>
-        <DialogFrame title={title} onDismiss={onDismiss} onEscape={onEscape}>
-          {children}
-        </DialogFrame>
-      </Dialog>
+      <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Dialog visible dismissable={dismissable} dismissableBackButton onDismiss={onDismiss} style={DIALOG_INSETS}>
+          <DialogFrame title={title} layer={layer} onDismiss={onDismiss} onEscape={onEscape}>
+            {children}
+          </DialogFrame>
+        </Dialog>
+      </View>
     </Portal>
   );
 }
 
+type DialogFrameProps = Omit<ModalDialogProps, 'dismissable'> & Readonly<{ layer: RefObject<View | null> }>;
+
 /** Lives inside the portal, so its element exists when it takes the focus. */
-function DialogFrame({ title, onDismiss, onEscape, children }: Omit<ModalDialogProps, 'dismissable'>) {
+function DialogFrame({ title, layer, onDismiss, onEscape, children }: DialogFrameProps) {
   const { backKey } = useAppServices();
   const frame = useRef<View>(null);
   const latest = useRef({ onDismiss, onEscape });
@@ -49,8 +55,12 @@ function DialogFrame({ title, onDismiss, onEscape, children }: Omit<ModalDialogP
     return () => void release();
   }, [backKey]);
   useEffect(
-    () => holdModalFocus(frame.current, escapes ? { onEscape: () => latest.current.onEscape?.() } : {}),
-    [escapes],
+    () =>
+      holdModalFocus(frame.current, {
+        layer: layer.current,
+        onEscape: escapes ? () => latest.current.onEscape?.() : undefined,
+      }),
+    [escapes, layer],
   );
   return (
     <View ref={frame} role="dialog" aria-modal aria-label={title} style={styles.frame}>
