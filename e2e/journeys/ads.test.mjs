@@ -108,3 +108,70 @@ test('website screens have no banner strip', async () => {
   assert.deepEqual(scriptErrors(errors), []);
   await context.close();
 });
+
+const FEEDS_DASHBOARD = `${appUrl}dashboard_1637012493_59d117f875`;
+
+/** Opens the feeds dashboard and taps a feed: the third run of the chain brings the interstitial. */
+async function tapFeedUnderAnAd(page) {
+  await page.waitForTimeout(1_000);
+  await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click();
+  const feeds = topPage(page, 'Dashboard page');
+  await feeds.getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).waitFor();
+  await settled(page);
+  await feeds.getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).click();
+  const ad = page.getByRole('dialog', { name: 'Interstitial ad' });
+  await ad.waitFor();
+  return ad;
+}
+
+const focusInAd = (page) =>
+  page.evaluate(
+    () => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') === 'Interstitial ad',
+  );
+
+test('the interstitial is modal; Escape closes it as its close button does, and the held page opens', async () => {
+  const { page, context, errors } = await openApp();
+  const ad = await tapFeedUnderAnAd(page);
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+  assert.equal(await ad.getAttribute('aria-modal'), 'true');
+  assert.ok(
+    await page.evaluate(() => document.querySelector('[aria-label="Dashboard page"]').closest('[inert]') !== null),
+    'the app behind the ad is inert',
+  );
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    assert.ok(await focusInAd(page), 'focus stays in the ad');
+  }
+  await screenshot(page, 'ads-interstitial', '05-ad-focused');
+  await page.keyboard.press('Escape');
+  await ad.waitFor({ state: 'detached' });
+  await topPage(page, 'RSS page').waitFor();
+  assert.equal(await page.evaluate(() => document.querySelector('[inert]')), null, 'nothing stays inert');
+  assert.deepEqual(scriptErrors(errors), []);
+  await context.close();
+});
+
+test("the browser's Back closes the interstitial, and the page it held never opens", async () => {
+  const { page, context, errors, navigations } = await openApp();
+  const ad = await tapFeedUnderAnAd(page);
+  await page.goBack();
+  await ad.waitFor({ state: 'detached' });
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByLabel('RSS page').count(), 0, 'the held page never opens');
+  assert.equal(page.url(), FEEDS_DASHBOARD, 'the page under the ad stays');
+  assert.equal(navigations(), 2, 'no navigation event for the page that was given up');
+  await screenshot(page, 'ads-interstitial', '06-back-closed-the-ad');
+
+  // The stack is what the user sees: the feeds dashboard opens a feed again, and Back walks down.
+  const feeds = topPage(page, 'Dashboard page');
+  await feeds.getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).click();
+  await topPage(page, 'RSS page').waitFor();
+  await page.goBack();
+  await page.waitForURL(FEEDS_DASHBOARD);
+  await page.goBack();
+  await page.waitForURL(appUrl);
+  await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).waitFor();
+  assert.equal(await page.getByLabel('RSS page').filter({ visible: true }).count(), 0);
+  assert.deepEqual(scriptErrors(errors), []);
+  await context.close();
+});

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config';
 import { testRssActivity } from '../config/testing/testActivities';
-import { ActivityNavigator } from '../navigation';
+import { ActivityNavigator, BackKeyStack } from '../navigation';
 import { createFakePlatform } from '../platform/testing';
 import { AdConsentGate } from './adConsentGate';
 import { interstitialUnit } from './adUnits';
@@ -28,6 +28,7 @@ function setup({ units = ['unit-a'], threshold = 0, remoteAdsEnabled = true }: O
   const onImpression = jest.fn();
   const consent = new AdConsentGate();
   consent.answer(true);
+  const onHeldCancelled = jest.fn();
   const manager = new InterstitialManager({
     ads: fakes.ads,
     clock: fakes.clock,
@@ -36,6 +37,8 @@ function setup({ units = ['unit-a'], threshold = 0, remoteAdsEnabled = true }: O
     onImpression,
     errors,
     consent,
+    backKey: new BackKeyStack(fakes.backKey),
+    onHeldCancelled,
   });
   const navigator = new ActivityNavigator({ logUsageEvent, crashReports: fakes.crashReports });
   navigator.addListener(manager);
@@ -51,7 +54,19 @@ function setup({ units = ['unit-a'], threshold = 0, remoteAdsEnabled = true }: O
     fakes.ads.pendingLoads.forEach((load) => load.succeed());
   };
   const shownAds = () => fakes.ads.loads.flatMap((load) => (load.ad && load.ad.shows > 0 ? [load.ad] : []));
-  return { fakes, manager, remoteSettings, onImpression, events, errors, pushed, navigate, fillAll, shownAds };
+  return {
+    fakes,
+    manager,
+    remoteSettings,
+    onImpression,
+    onHeldCancelled,
+    events,
+    errors,
+    pushed,
+    navigate,
+    fillAll,
+    shownAds,
+  };
 }
 
 test('threshold 3: the first three navigations never show an ad, the fourth does', async () => {
@@ -162,6 +177,24 @@ test('the held navigation happens when the ad closes: its usage event and its pa
   // The shown ad is disposed of and the unit loads again.
   expect(ad.disposed).toBe(true);
   expect(fakes.ads.pendingLoads).toHaveLength(1);
+});
+
+test('Back while the ad holds a navigation closes the ad and gives the navigation up', async () => {
+  const { navigate, fillAll, shownAds, events, pushed, manager, fakes, onHeldCancelled } = setup();
+  fillAll();
+  await navigate();
+  const ad = shownAds()[0];
+  expect(fakes.backKey.armed).toBe(true);
+  expect(fakes.backKey.press()).toBe(true);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(onHeldCancelled).toHaveBeenCalledTimes(1);
+  expect([events, pushed, manager.navigationCount]).toEqual([[], [], 0]);
+  // The ad is gone as a closed ad goes, and the next Back is the pages' again.
+  expect(ad.disposed).toBe(true);
+  expect(fakes.backKey.armed).toBe(false);
+  ad.dismiss();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(pushed).toEqual([]);
 });
 
 test('each impression is handed on once and writes one line', async () => {

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config';
-import type { NavigationListener } from '../navigation';
+import type { BackKeyStack, NavigationListener } from '../navigation';
 import {
   describeError,
   type Clock,
@@ -27,10 +27,14 @@ export type InterstitialManagerDeps = Readonly<{
   errors: ErrorSink;
   /** No ad is requested before the consent information allows it. */
   consent: AdConsentGate;
+  /** While an ad holds a navigation, the back key closes the ad and gives the navigation up. */
+  backKey: Pick<BackKeyStack, 'take'>;
+  /** A held navigation was given up: its page will not open. */
+  onHeldCancelled: () => void;
 }>;
 
 /** The navigation held while an ad is on screen, and the ad it waits for. */
-type Held = Readonly<{ ad: InterstitialAd; proceed: () => Promise<void> }>;
+type Held = Readonly<{ ad: InterstitialAd; proceed: () => Promise<void>; releaseBackKey: () => Promise<void> }>;
 
 /**
  * Paces full-screen interstitials by navigation: none during the first few navigations of the
@@ -66,7 +70,7 @@ export class InterstitialManager implements NavigationListener {
     const candidates = target.interstitialPlacements.includes(ADMOB_INTERSTITIAL_PLACEMENT) ? this.units : [];
     if (candidates.length === 0) return false;
     const now = this.deps.clock.now();
-    this.clearHeld();
+    void this.clearHeld();
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minIntervalMs) return false;
     let fallback: InterstitialUnit | undefined;
     for (const unit of candidates) {
@@ -137,14 +141,14 @@ export class InterstitialManager implements NavigationListener {
   private showHolding(unit: InterstitialUnit, proceed: () => Promise<void>, now: number): boolean {
     const ad = unit.ad;
     if (!ad) return false;
-    this.held = { ad, proceed };
+    this.held = { ad, proceed, releaseBackKey: this.deps.backKey.take(() => this.backDuringAd(ad)) };
     this.lastShownAt = now;
     try {
       this.show(unit);
       return true;
     } catch (error) {
       this.deps.log.line(`Admob interstitial show failed: ${describeError(error)}`);
-      this.clearHeld();
+      void this.clearHeld();
       this.closed(unit, ad);
       return false;
     }
@@ -173,16 +177,30 @@ export class InterstitialManager implements NavigationListener {
     this.deps.log.line(`Admob interstitial imp ${served.description} loaded: ${served.adapterClassName ?? 'null'}`);
   }
 
-  /** Runs the navigation held for this ad, once; a later decision's navigation is not this ad's. */
+  /**
+   * Runs the navigation held for this ad, once; a later decision's navigation is not this ad's.
+   * The page opens once the back key is the pages' again, so it lands on the history the user sees.
+   */
   private resumeHeld(ad: InterstitialAd): void {
     if (this.held?.ad !== ad) return;
     const { proceed } = this.held;
-    this.clearHeld();
-    proceed().catch(this.deps.errors.report);
+    this.clearHeld()
+      .then(() => proceed())
+      .catch(this.deps.errors.report);
   }
 
-  private clearHeld(): void {
+  /** Back while the ad is up: the ad closes and its navigation never happens. */
+  private backDuringAd(ad: InterstitialAd): void {
+    if (this.held?.ad !== ad) return;
+    void this.clearHeld();
+    this.deps.onHeldCancelled();
+    ad.close();
+  }
+
+  private clearHeld(): Promise<void> {
+    const held = this.held;
     this.held = undefined;
+    return held ? held.releaseBackKey() : Promise.resolve();
   }
 
   private closed(unit: InterstitialUnit, ad: InterstitialAd): void {

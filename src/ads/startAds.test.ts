@@ -1,5 +1,5 @@
 import { buildAppConfig, type AppConfig } from '../config';
-import { ActivityNavigator } from '../navigation';
+import { ActivityNavigator, BackKeyStack } from '../navigation';
 import { createFakePlatform } from '../platform/testing';
 import { AdConsentGate } from './adConsentGate';
 import { BannerRegistry } from './bannerRegistry';
@@ -30,6 +30,8 @@ function start(units: Partial<AppConfig> = {}, prepare: (fakes: Fakes) => void =
     onImpression: () => {},
     errors: { report: jest.fn() },
     consent: adConsent,
+    backKey: new BackKeyStack(services.backKey),
+    onHeldCancelled: () => {},
   });
   const bannerRegistry = new BannerRegistry();
   const started = startAds({

@@ -7,10 +7,12 @@ import {
 } from '../ads';
 import type { AppConfig } from '../config';
 import { RatingService } from '../engagement';
-import { ActivityNavigator, OpeningGuard } from '../navigation';
+import { ActivityNavigator, BackKeyStack, OpeningGuard } from '../navigation';
 import { createErrorSink, describeError, type PlatformServices } from '../platform';
 import type { ScreenServices } from '../shell';
 import { createUsageEventLogger, TelemetryClient, telemetryDepsOf, type LogUsageEvent } from '../telemetry';
+import { DialogTurns } from '../ui';
+import { consentInTurn } from './consentInTurn';
 
 /** The process-wide objects, built once by the composition root and handed to the UI. */
 export type AppServices = ScreenServices &
@@ -35,8 +37,16 @@ export type AppServices = ScreenServices &
  * Builds every process-wide object, once, and wires them to each other. Nothing here starts
  * work beyond the preference store's load: start-up decides when each object begins.
  */
-export function createAppServices(config: AppConfig, platform: PlatformServices): AppServices {
-  const { log, crashReports } = platform;
+export function createAppServices(config: AppConfig, devicePlatform: PlatformServices): AppServices {
+  const { log, crashReports } = devicePlatform;
+  const backKey = new BackKeyStack(devicePlatform.backKey);
+  const dialogTurns = new DialogTurns();
+  const openingGuard = new OpeningGuard(devicePlatform.timers);
+  // The consent form takes its turn among the app's dialogs and keeps the back key while it is up.
+  const platform: PlatformServices = {
+    ...devicePlatform,
+    consent: consentInTurn(devicePlatform.consent, dialogTurns, backKey),
+  };
   const adConsent = new AdConsentGate();
   const logUsageEvent = createUsageEventLogger(platform.usageAnalytics, log, adConsent);
   const preferences = platform.preferences.load();
@@ -54,6 +64,9 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     errors,
     remoteSettings: telemetryClient.remoteSettings,
     consent: adConsent,
+    backKey,
+    // The opening the ad held will not land: further taps may open pages again.
+    onHeldCancelled: () => openingGuard.cancelHeld(),
     onImpression: () => {
       logUsageEvent('v3-imp-interstitial-ad', { name: ADMOB_INTERSTITIAL_PLACEMENT });
       telemetryClient.reportInterstitialImpression();
@@ -72,7 +85,9 @@ export function createAppServices(config: AppConfig, platform: PlatformServices)
     bannerRegistry,
     adConsent,
     activityNavigator: new ActivityNavigator({ logUsageEvent, crashReports }),
-    openingGuard: new OpeningGuard(platform.timers),
+    openingGuard,
+    backKey,
+    dialogTurns,
     frameHooks: { afterFrame: (screen) => rating.maybeShow(screen) },
     bannerSlot: createBannerSlot({
       registry: bannerRegistry,

@@ -13,3 +13,4 @@ export { replayStackChange } from './routeEvents';
 export { buildRouteTable, screenFactory, type ActivityScreens } from './routeTable';
 export { AppNavigator, tabTitle, usePageNavigator, type AppNavigatorProps } from './AppNavigator';
 export type { NavigationListener, NavigatorObserver, ObservedRoute, PageNavigator, UnnamedPage } from './types';
+export { BackKeyStack } from './backKeyStack';

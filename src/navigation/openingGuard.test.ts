@@ -44,6 +44,14 @@ describe('OpeningGuard', () => {
     expect(opened).toEqual(['after the held page']);
   });
 
+  it('opens again at once when the held navigation is given up (Back while its ad is up)', async () => {
+    const { guard, opened, open } = setUp();
+    await guard.run(async () => 'held');
+    guard.cancelHeld();
+    await guard.run(open('next'));
+    expect(opened).toEqual(['next']);
+  });
+
   it.each([
     ['pushes nothing', async () => 'done' as const],
     [

@@ -46,6 +46,11 @@ export class OpeningGuard extends StateHolder<OpeningStatus> {
     }
   }
 
+  /** The held navigation was given up (Back while its ad was up): openings may start again. */
+  cancelHeld(): void {
+    if (this.settle === undefined) this.release();
+  }
+
   private release(): void {
     if (this.settle) this.timers.clearTimeout(this.settle);
     this.settle = undefined;

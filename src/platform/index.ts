@@ -5,6 +5,7 @@ import type { PlatformServices } from './services';
 import { createMobileAds, createUserConsent } from './ads';
 import type { PreviewAdsOptions } from './ads/types';
 import { createAppLinks } from './appLinks';
+import { createBackKey } from './backKey';
 import { createBoxStore } from './boxStore';
 import { createClock } from './clock';
 import { createCrashReports } from './crashReports';
@@ -36,10 +37,12 @@ export type {
   ServedAd,
   UserConsent,
 } from './ads/types';
+export type { BackKey } from './backKey/types';
 export type { Box, BoxStore, BoxValue } from './boxStore/types';
 export { BoxStoreError, NO_DOCUMENTS_DIRECTORY } from './boxStore/types';
 export type { RecordCodec, RecordCodecRegistry, RecordField } from './boxStore/recordCodecs';
 export { afterFirstPaint } from './afterFirstPaint';
+export { holdModalFocus } from './modalFocus';
 export type { HttpClient, HttpFailureKind, HttpRequestOptions, HttpResponse } from './http/types';
 export { HttpError } from './http/types';
 export type { Clock } from './clock/types';
@@ -79,6 +82,7 @@ export function createPlatformServices(options: PlatformOptions = {}): PlatformS
     locale: createLocaleSource(),
     orientation: createOrientationControl(),
     lifecycle: createAppLifecycle(),
+    backKey: createBackKey(),
     crashReports: createCrashReports(),
     usageAnalytics: createUsageAnalytics(),
     firebase: createFirebaseApp(),

@@ -1,5 +1,6 @@
 import type { MobileAds, UserConsent } from './ads/types';
 import type { AppLinks } from './appLinks/types';
+import type { BackKey } from './backKey/types';
 import type { BoxStore } from './boxStore/types';
 import type { Clock } from './clock/types';
 import type { HttpClient } from './http/types';
@@ -29,6 +30,8 @@ export type PlatformServices = Readonly<{
   locale: LocaleSource;
   orientation: OrientationControl;
   lifecycle: AppLifecycle;
+  /** The back key; the browser's Back button in the preview. */
+  backKey: BackKey;
   crashReports: CrashReports;
   usageAnalytics: UsageAnalytics;
   firebase: FirebaseApp;

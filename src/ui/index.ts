@@ -15,3 +15,4 @@ export {
 } from './recovery/RecoveryBoundary';
 export { ErrorPageGuard, type LoadFailureResponse } from './errorPage/errorPageGuard';
 export { PageUnavailable } from './errorPage/PageUnavailable';
+export { DialogTurns, useDialogTurn } from './dialogTurns';

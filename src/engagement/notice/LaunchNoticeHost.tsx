@@ -3,7 +3,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } f
 import type { PrivacyText } from '../../config';
 import { runDetached } from '../../platform';
 import { useAppServices } from '../../shell';
-import { useHolder } from '../../ui';
+import { useDialogTurn, useHolder } from '../../ui';
 import { lazyDialog } from './lazyDialog';
 import { loadPrivacyDialog } from './loadPrivacyDialog';
 import { LaunchNoticeState } from './LaunchNoticeState';
@@ -13,16 +13,20 @@ export type LaunchNoticeHostProps = Readonly<{ privacyText: PrivacyText; childre
 
 /**
  * Wraps the navigator and shows the one-time privacy notice over whatever page is current. The
- * dialog and its HTML renderer are loaded only when the notice is due.
+ * dialog and its HTML renderer are loaded only when the notice is due. Until it knows whether the
+ * notice is due it keeps the first turn among the dialogs, so none shows before or over it.
  */
 export function LaunchNoticeHost({ privacyText, children }: LaunchNoticeHostProps) {
-  const { preferences, errors, platform } = useAppServices();
+  const { preferences, errors, platform, dialogTurns } = useAppServices();
   const [state] = useState(() => new LaunchNoticeState(privacyText, preferences, errors));
   const status = useHolder(state);
   const [closed, setClosed] = useState(false);
+  // A store that cannot be read leaves the notice checking for good; the other dialogs go on.
+  const [loadEnded, setLoadEnded] = useState(false);
   const due = status.kind === 'showing';
+  const myTurn = useDialogTurn(dialogTurns, !closed && (due || (status.kind === 'checking' && !loadEnded)));
 
-  useEffect(() => runDetached(() => state.load(), errors), [state, errors]);
+  useEffect(() => runDetached(() => state.load().finally(() => setLoadEnded(true)), errors), [state, errors]);
 
   const body = useMemo(() => (due ? decodePrivacyBody(status.text.body) : undefined), [due, status]);
   useEffect(() => {
@@ -41,7 +45,7 @@ export function LaunchNoticeHost({ privacyText, children }: LaunchNoticeHostProp
   return (
     <>
       {children}
-      {due && !closed ? (
+      {due && !closed && myTurn ? (
         <Suspense fallback={null}>
           <LazyPrivacyDialog
             title={status.text.title}

@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, useTheme, type MD2Theme } from 'react-native-paper';
+import { Button, Dialog, useTheme, type MD2Theme } from 'react-native-paper';
 import RenderHtml, { isDomElement, type MixedStyleRecord, type Node } from 'react-native-render-html';
 
 import { DIALOG_INSETS } from '../dialogInsets';
+import { useDialogTextScale } from '../dialogText';
+import { ModalDialog } from '../ModalDialog';
 
 export type PrivacyDialogProps = Readonly<{
   title: string;
@@ -32,9 +34,13 @@ const ignoreDomNode = (node: Node) => isDomElement(node) && !TEXT_ELEMENTS.has(n
 /** The privacy notice: its title, the body rendered as HTML in a scrollable area, and "OK". */
 export function PrivacyDialog({ title, html, onClose, onOpenLink }: PrivacyDialogProps) {
   const theme = useTheme<MD2Theme>();
+  const text = useDialogTextScale();
   const { width } = useWindowDimensions();
   const fontFamily = theme.fonts.regular.fontFamily;
-  const baseStyle = useMemo(() => ({ color: theme.colors.text, fontSize: 16, fontFamily }), [theme, fontFamily]);
+  const baseStyle = useMemo(
+    () => ({ color: theme.colors.text, fontSize: text.body.fontSize, fontFamily }),
+    [theme, fontFamily, text],
+  );
   const renderersProps = useMemo(
     () => ({ a: { onPress: (_event: unknown, href: string) => onOpenLink(href) } }),
     [onOpenLink],
@@ -42,30 +48,30 @@ export function PrivacyDialog({ title, html, onClose, onOpenLink }: PrivacyDialo
   // The box asks for the whole screen width and gets what the dialog leaves it.
   const contentWidth = Math.max(0, width - 2 * DIALOG_INSETS.marginHorizontal - 2 * CONTENT_PADDING);
   return (
-    <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton onDismiss={onClose} style={DIALOG_INSETS}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <View style={[styles.box, { width }]}>
-            {html === '' ? null : (
-              <RenderHtml
-                source={{ html }}
-                contentWidth={contentWidth}
-                baseStyle={baseStyle}
-                tagsStyles={TAGS_STYLES}
-                systemFonts={[fontFamily]}
-                renderersProps={renderersProps}
-                ignoreDomNode={ignoreDomNode}
-                enableCSSInlineProcessing={false}
-              />
-            )}
-          </View>
-        </ScrollView>
-        <Dialog.Actions>
-          <Button onPress={onClose}>OK</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog title={title} dismissable={false} onDismiss={onClose}>
+      <Dialog.Title style={text.title}>{title}</Dialog.Title>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={[styles.box, { width }]}>
+          {html === '' ? null : (
+            <RenderHtml
+              source={{ html }}
+              contentWidth={contentWidth}
+              baseStyle={baseStyle}
+              tagsStyles={TAGS_STYLES}
+              systemFonts={[fontFamily]}
+              renderersProps={renderersProps}
+              ignoreDomNode={ignoreDomNode}
+              enableCSSInlineProcessing={false}
+            />
+          )}
+        </View>
+      </ScrollView>
+      <Dialog.Actions>
+        <Button labelStyle={text.button} onPress={onClose}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { renderShell } from '../../shell/testing/renderShell';
-import { createFakePlatform } from '../../platform/testing';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing';
 import { OPENING_SETTLE_MS } from '../../navigation';
 
 // The back key exists on Android only; its handler list is what the dialog registers with.
@@ -49,11 +49,12 @@ describe('rating dialog in the app', () => {
     ['"MAYBE LATER"', () => fireEvent.press(screen.getByText('MAYBE LATER'))],
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
     ['the back key', () => DeviceEventEmitter.emit('hardwareBackPress')],
-  ])('%s closes it until two days later', async (_case, close) => {
+    ["the browser's Back", (platform: FakePlatform) => act(() => void platform.fakes.backKey.press())],
+  ])('%s closes it until two days later', async (_case, close: (platform: FakePlatform) => void) => {
     const platform = dueDevice();
     renderShell({ platform });
     await screen.findByText('Rate app');
-    close();
+    close(platform);
     await waitFor(() => expect(screen.queryByText('Rate app')).toBeNull());
     expect(platform.fakes.preferences.storedValues()).toMatchObject({
       rateApp_minimumDate: START + 2 * DAY,
@@ -73,5 +74,20 @@ describe('rating dialog in the app', () => {
     await screen.findByText('Body of ΔΙΟΡΙΣΜΟΣ');
     await waitFor(() => expect(platform.fakes.preferences.storedValues()).toHaveProperty('rateApp_launches', 1));
     expect(screen.queryByText('Rate app')).toBeNull();
+  });
+
+  it('waits for the launch notice when both are due, and shows once it is closed', async () => {
+    const platform = createFakePlatform({
+      nowMs: START,
+      preferences: { rateApp_minimumDate: START - DAY, rateApp_launches: 3 },
+    });
+    renderShell({ platform });
+    await screen.findByText('Privacy Policy And GDPR');
+    await waitFor(() => expect(platform.fakes.preferences.storedValues()).toHaveProperty('rateApp_launches', 4));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Rate app')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    await screen.findByText('Rate app');
+    expect(screen.queryByText('Privacy Policy And GDPR')).toBeNull();
   });
 });

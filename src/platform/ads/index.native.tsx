@@ -42,6 +42,8 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
       const shown: unknown = sdkAd.show();
       if (shown instanceof Promise) shown.catch((error: unknown) => fullScreen?.onFailedToShow(error));
     },
+    // The SDK offers no way to take its ad away; the ad's own screen answers the back key.
+    close: () => {},
     dispose: () => sdkAd.destroy(),
   };
   sdkAd.addAdEventsListener(({ type, payload }) => {

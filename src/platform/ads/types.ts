@@ -20,6 +20,11 @@ export interface InterstitialAd {
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
   /** Presents the ad full screen; the outcome arrives through the full-screen callbacks. */
   show(): void;
+  /**
+   * Takes the ad off the screen as the back key does, where the app may (the preview's ad);
+   * the SDK's own full-screen ad on a phone takes the back key itself.
+   */
+  close(): void;
   dispose(): void;
 }
 

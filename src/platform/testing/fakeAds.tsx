@@ -62,6 +62,12 @@ export class FakeInterstitialAd implements InterstitialAd {
     this.shows++;
   }
 
+  /** Closed by the app (the back key): the ad goes as if the user had closed it. */
+  close(): void {
+    this.journal?.push(`ads.closeInterstitial ${this.adUnitId}`);
+    this.callbacks?.onDismissed();
+  }
+
   dispose(): void {
     this.disposed = true;
   }

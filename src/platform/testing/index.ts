@@ -4,6 +4,7 @@ import type { PreferenceValue } from '../preferences/types';
 
 import type { CallJournal } from './callJournal';
 import { FakeConsent, FakeMobileAds } from './fakeAds';
+import { FakeBackKey } from './fakeBackKey';
 import { FakeBoxStore } from './boxStore';
 import { FakeCrashReports } from './fakeCrashReports';
 import { FakeHttpClient } from './http';
@@ -32,6 +33,7 @@ export type { FakeHttpRoute } from './http';
 export {
   FakeAppLinks,
   FakeAppStore,
+  FakeBackKey,
   FakeBoxStore,
   FakeConsent,
   FakeHttpClient,
@@ -63,6 +65,7 @@ export type FakePlatformFakes = {
   locale: FakeLocale;
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
+  backKey: FakeBackKey;
   crashReports: FakeCrashReports;
   usageAnalytics: FakeUsageAnalytics;
   firebase: FakeFirebase;
@@ -108,6 +111,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     locale: new FakeLocale(),
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
+    backKey: new FakeBackKey(),
     crashReports: new FakeCrashReports(journal),
     usageAnalytics: new FakeUsageAnalytics(journal),
     firebase: new FakeFirebase(journal),

@@ -4,11 +4,13 @@ import type { ActivityConfig, AppConfig } from '../../config';
 import {
   usePageNavigator,
   type ActivityNavigator,
+  type BackKeyStack,
   type OpeningGuard,
   type PageNavigator,
   type UnnamedPage,
 } from '../../navigation';
 import type { ErrorSink, LoadedPreferences, PlatformServices } from '../../platform';
+import type { DialogTurns } from '../../ui';
 import type { FrameHooks } from '../frame/frameHooks';
 
 /**
@@ -21,6 +23,10 @@ export type ScreenServices = Readonly<{
   activityNavigator: ActivityNavigator;
   /** One opening at a time: taps during an opening and its transition open nothing. */
   openingGuard: OpeningGuard;
+  /** Dialogs and full-screen ads take the back key before the pages while they are up. */
+  backKey: BackKeyStack;
+  /** Dialogs due together show one at a time. */
+  dialogTurns: DialogTurns;
   /** The preference store, loading since start-up; every caller gets the same loaded store. */
   preferences: Promise<LoadedPreferences>;
   errors: ErrorSink;

@@ -1,3 +1,4 @@
 export { toPaperTheme } from './paperTheme';
 export { textStyleFor } from './textStyle';
 export { ThemeScope, useActivityTheme } from './ThemeScope';
+export { userFontScale } from './userFontScale';

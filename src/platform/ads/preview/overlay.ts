@@ -1,3 +1,5 @@
+import { holdModalFocus } from '../../modalFocus';
+
 // The preview's full-screen surfaces (interstitial, consent form) are drawn straight into the
 // document, above the whole app, as the SDK's own activities are drawn above it on the phone.
 
@@ -22,10 +24,19 @@ export type Overlay = Readonly<{ remove: () => void }>;
 
 /** Draws a full-screen layer with a title, a line of text and buttons; a button press removes it. */
 export function showOverlay(
-  options: Readonly<{ label: string; title: string; text: string; background: string; buttons: readonly Button[] }>,
+  options: Readonly<{
+    label: string;
+    title: string;
+    text: string;
+    background: string;
+    buttons: readonly Button[];
+    /** What Escape does; without it Escape leaves the layer up. */
+    onEscape?: () => void;
+  }>,
 ): Overlay {
   const layer = document.createElement('div');
   layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', options.label);
   layer.setAttribute('style', `${OVERLAY_STYLE};background:${options.background};color:#fff`);
   const title = document.createElement('div');
@@ -38,7 +49,12 @@ export function showOverlay(
   text.textContent = options.text;
   text.setAttribute('style', 'font-size:15px;max-width:320px;text-align:center;line-height:1.4');
   layer.append(title, text);
-  const remove = () => layer.remove();
+  let releaseFocus = () => {};
+  const remove = () => {
+    releaseFocus();
+    releaseFocus = () => {};
+    layer.remove();
+  };
   for (const button of options.buttons) {
     const element = document.createElement('button');
     element.type = 'button';
@@ -52,5 +68,7 @@ export function showOverlay(
     layer.append(element);
   }
   document.body.append(layer);
+  // The app behind the layer is out of reach, as it is behind the SDK's own screen on a phone.
+  releaseFocus = holdModalFocus(layer, { onEscape: options.onEscape });
   return { remove };
 }

@@ -12,7 +12,7 @@ import type {
   PreviewAdsOptions,
   ServedAd,
 } from '../types';
-import { showOverlay } from './overlay';
+import { showOverlay, type Overlay } from './overlay';
 
 /** Test ads arrive a little later, as real ones do, so screens meet the loading state too. */
 export const PREVIEW_LOAD_DELAY_MS = 400;
@@ -36,6 +36,7 @@ class PreviewInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private readonly number = nextAdNumber++;
   private disposed = false;
+  private overlay: Overlay | undefined;
 
   constructor(private readonly adUnitId: string) {}
 
@@ -49,20 +50,32 @@ class PreviewInterstitial implements InterstitialAd {
 
   show(): void {
     if (this.disposed) throw new Error('The preview interstitial has been disposed of');
-    showOverlay({
+    this.overlay = showOverlay({
       label: 'Interstitial ad',
       title: 'Test Ad',
       text: 'Preview interstitial. Close it to go on.',
       background: 'rgba(32, 33, 36, 0.97)',
-      buttons: [{ label: 'Close ad', onPress: () => this.callbacks?.onDismissed() }],
+      buttons: [{ label: 'Close ad', onPress: () => this.dismissed() }],
+      onEscape: () => this.close(),
     });
     this.callbacks?.onShown();
     // The SDK counts the impression once the ad has been drawn.
     requestAnimationFrame(() => this.callbacks?.onImpression());
   }
 
+  close(): void {
+    this.overlay?.remove();
+    this.dismissed();
+  }
+
   dispose(): void {
     this.disposed = true;
+  }
+
+  private dismissed(): void {
+    if (!this.overlay) return;
+    this.overlay = undefined;
+    this.callbacks?.onDismissed();
   }
 }
 
@@ -141,14 +154,38 @@ class PreviewConsentForm implements ConsentForm {
   }
 }
 
-/** The preview's consent state: the configured status until the form records a decision. */
+/** Where the preview keeps the user's answer: consent platforms remember it between runs. */
+const CONSENT_KEY = 'previewAdsConsentStatus';
+const CONSENT_STATUSES: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
+
+function storedConsent(): ConsentStatus | undefined {
+  try {
+    const stored = localStorage.getItem(CONSENT_KEY);
+    return CONSENT_STATUSES.find((status) => status === stored);
+  } catch {
+    return undefined;
+  }
+}
+
+function storeConsent(status: ConsentStatus): void {
+  try {
+    localStorage.setItem(CONSENT_KEY, status);
+  } catch {
+    // A browser that keeps nothing asks again on the next run.
+  }
+}
+
+/** The preview's consent state: the configured status until the form records a decision, kept across runs. */
 export function createPreviewConsent(options: PreviewAdsOptions) {
-  let status = options.consent;
+  let status = storedConsent() ?? options.consent;
+  const decide = (next: ConsentStatus) => {
+    status = next;
+    storeConsent(next);
+  };
   return {
     requestInfoUpdate: () => new Promise<void>((resolve) => later(resolve, 50)),
     isConsentFormAvailable: async () => status !== 'notRequired',
-    loadForm: () =>
-      new Promise<ConsentForm>((resolve) => later(() => resolve(new PreviewConsentForm((next) => (status = next))))),
+    loadForm: () => new Promise<ConsentForm>((resolve) => later(() => resolve(new PreviewConsentForm(decide)))),
     status: async () => status,
     // As UMP answers: a decision recorded, or none needed.
     canRequestAds: async () => status === 'obtained' || status === 'notRequired',
