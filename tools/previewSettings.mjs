@@ -39,8 +39,9 @@ function readPublicHost(entry) {
  * for every interface). PREVIEW_PUBLIC_HOST: comma-separated names or addresses under which other
  * machines reach the preview (a phone on the same network opens http://<name>:<port>/), each with
  * the port they use when it is not the server's own; the server answers only requests that name
- * it by one of these, the loopback names or PREVIEW_HOST. Throws a PreviewSettingError for a
- * value it cannot use.
+ * it by one of these, the loopback names or PREVIEW_HOST. PREVIEW_FIXTURES: a folder served under
+ * /fixtures/ beside the app, so local pages are of the app's own origin (none). Throws a
+ * PreviewSettingError for a value it cannot use.
  */
 export function previewSettings(env = process.env) {
   return {
@@ -51,6 +52,7 @@ export function previewSettings(env = process.env) {
       .map((name) => name.trim())
       .filter(Boolean)
       .map(readPublicHost),
+    fixturesDir: env.PREVIEW_FIXTURES || undefined,
   };
 }
 

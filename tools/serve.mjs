@@ -187,10 +187,10 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publi
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   // A fault that slips past every handler is logged; the preview keeps serving.
   process.on('unhandledRejection', (reason) => console.error('Preview server: unhandled rejection:', reason));
-  const { port, host, publicHosts } = previewSettingsOrExit();
+  const { port, host, publicHosts, fixturesDir } = previewSettingsOrExit();
   let server;
   try {
-    server = await startPreviewServer({ dir: process.env.WEB_DIST ?? 'dist', port, host, publicHosts });
+    server = await startPreviewServer({ dir: process.env.WEB_DIST ?? 'dist', port, host, publicHosts, fixturesDir });
   } catch (error) {
     console.error(
       error?.code === 'EADDRINUSE' ? portInUseMessage(port, host) : `Preview server: ${error?.message ?? error}`,

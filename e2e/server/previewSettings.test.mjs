@@ -1,7 +1,9 @@
 // The preview's settings for the first run: another machine's name for it, and a port in use.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -101,6 +103,26 @@ test('a setting the preview cannot use is refused in one line, by the check befo
       });
       assert.equal(run.status, 1, `${script} ${JSON.stringify(settings)}`);
       assert.equal(run.stderr, `${message}\n`, script);
+    }
+  }
+});
+
+test("PREVIEW_FIXTURES serves a folder of local pages under /fixtures/, on the app's own origin", async () => {
+  const fixtures = mkdtempSync(join(tmpdir(), 'fixtures-'));
+  mkdirSync(join(fixtures, 'sites', 'site_1'), { recursive: true });
+  writeFileSync(join(fixtures, 'sites', 'site_1', 'index.html'), '<title>local site</title>');
+  const exportDir = makeExportDir();
+  for (const [env, expected] of [
+    [{ PREVIEW_FIXTURES: fixtures }, '<title>local site</title>'],
+    [{}, '<!doctype html><title>index</title>'],
+  ]) {
+    const preview = await startPreviewProcess(exportDir, { env });
+    try {
+      const answer = await fetch(`${preview.origin}/fixtures/sites/site_1/index.html`);
+      assert.equal(answer.status, 200);
+      assert.equal(await answer.text(), expected);
+    } finally {
+      await preview.stop();
     }
   }
 });
