@@ -1,9 +1,9 @@
 // Run before the build: a preview that could not listen afterwards would waste the build.
 import { createServer } from 'node:net';
 
-import { portInUseMessage, previewSettings } from './previewSettings.mjs';
+import { portInUseMessage, previewSettingsOrExit } from './previewSettings.mjs';
 
-const { port, host } = previewSettings();
+const { port, host } = previewSettingsOrExit();
 const probe = createServer();
 probe.once('error', (error) => {
   console.error(

@@ -17,7 +17,7 @@ import { pipeline } from 'node:stream';
 import { pathToFileURL } from 'node:url';
 import { constants as zlibConstants, createBrotliCompress, createGzip } from 'node:zlib';
 
-import { portInUseMessage, previewSettings } from './previewSettings.mjs';
+import { portInUseMessage, previewSettingsOrExit } from './previewSettings.mjs';
 import { createRelay } from './relay.mjs';
 
 const TYPES = {
@@ -65,10 +65,10 @@ export function fileUnder(root, urlPath) {
   }
 }
 
-/** The Host header values the server answers: its names on the port it listens on. */
-function admittedHosts(names, port) {
+/** The Host header values the server answers: each name on its port, the listening one unless it names its own. */
+function admittedHosts(names, listeningPort) {
   const hosts = new Set();
-  for (const name of names) {
+  for (const { name, port = listeningPort } of names) {
     hosts.add(`${name}:${port}`.toLowerCase());
     if (port === 80) hosts.add(name.toLowerCase());
   }
@@ -76,6 +76,9 @@ function admittedHosts(names, port) {
 }
 
 const asHostName = (host) => (host.includes(':') && !host.startsWith('[') ? `[${host}]` : host);
+
+/** The address under which another machine opens the preview. */
+const publicAddress = ({ name, port }) => `http://${name}${port === 80 ? '' : `:${port}`}/`;
 
 function plain(response, status, text) {
   response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(text);
@@ -204,8 +207,9 @@ function failUnexpectedly(response, error) {
 /**
  * Starts the server. `fixturesDir`, when given, is served under /fixtures/ on the same origin
  * (end-to-end tests use it for pages that must be same-origin with the app). Requests are
- * answered only for the loopback names, `host` and the `publicHosts` (names other machines reach
- * it by), on the port listened on, so a page whose name was rebound to this machine cannot read
+ * answered only for the loopback names and `host` on the port listened on, and for the
+ * `publicHosts` (`{ name, port }`: names other machines reach it by, on their own port when one
+ * is given, e.g. a forwarded one), so a page whose name was rebound to this machine cannot read
  * the preview or use its relay.
  */
 export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publicHosts = [], fixturesDir } = {}) {
@@ -258,7 +262,7 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publi
     server.once('error', reject);
     server.listen(port, host, () => {
       admitted = admittedHosts(
-        [...LOOPBACK_NAMES, asHostName(host), ...publicHosts.map(asHostName)],
+        [...[...LOOPBACK_NAMES, asHostName(host)].map((name) => ({ name })), ...publicHosts],
         server.address().port,
       );
       resolvePromise(server);
@@ -269,10 +273,10 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publi
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   // A fault that slips past every handler is logged; the preview keeps serving.
   process.on('unhandledRejection', (reason) => console.error('Preview server: unhandled rejection:', reason));
-  const { port, host, publicHosts } = previewSettings();
+  const { port, host, publicHosts, fixturesDir } = previewSettingsOrExit();
   let server;
   try {
-    server = await startPreviewServer({ dir: process.env.WEB_DIST ?? 'dist', port, host, publicHosts });
+    server = await startPreviewServer({ dir: process.env.WEB_DIST ?? 'dist', port, host, publicHosts, fixturesDir });
   } catch (error) {
     console.error(
       error?.code === 'EADDRINUSE' ? portInUseMessage(port, host) : `Preview server: ${error?.message ?? error}`,
@@ -281,5 +285,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   }
   const { port: actual } = server.address();
   console.log(`Ορβέλια! web preview: http://${asHostName(host)}:${actual}/`);
-  for (const name of publicHosts) console.log(`  from other machines: http://${asHostName(name)}:${actual}/`);
+  for (const publicHost of publicHosts) {
+    console.log(`  from other machines: ${publicAddress({ port: actual, ...publicHost })}`);
+  }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registerAdUnits } from '../ads';
-import { buildAppConfig } from '../config';
+import { buildAppConfig, readBuildSettings } from '../config';
 import { OPENING_SETTLE_MS } from '../navigation';
 import { createFakePlatform } from '../platform/testing';
 import { createAppServices } from './appServices';
@@ -72,7 +72,8 @@ describe('the composition root wires the rooms to each other', () => {
   function servicesWithPing(body: string) {
     const platform = createFakePlatform({ nowMs: START });
     platform.fakes.serviceHttp.routePrefix('https://', { kind: 'respond', body });
-    const services = createAppServices(buildAppConfig(), platform.services);
+    const config = buildAppConfig(readBuildSettings({ eventsEndpoint: 'https://events.example.org' }));
+    const services = createAppServices(config, platform.services);
     return { platform, services };
   }
 

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
 import { BannerRegistry, InterstitialManager } from '../ads';
-import { buildAppConfig, type AppConfig } from '../config';
+import { buildAppConfig, readBuildSettings, type AppConfig } from '../config';
 import { createFakePlatform } from '../platform/testing';
-import { AnalyticsNavigationListener } from '../telemetry';
+import { AnalyticsNavigationListener, EVENT_SERVICE_OFF } from '../telemetry';
 import { startApp, type StartHooks } from './startApp';
 
 function recordingHooks(journal: string[], overrides: Partial<StartHooks> = {}): StartHooks {
@@ -16,6 +16,9 @@ function recordingHooks(journal: string[], overrides: Partial<StartHooks> = {}):
     ...overrides,
   };
 }
+
+/** The app's configuration with an event service configured (the default build has none). */
+const withEventService = () => buildAppConfig(readBuildSettings({ eventsEndpoint: 'https://events.example.org' }));
 
 describe('start-up', () => {
   test('runs its steps in order: preferences, crash reporting, ads with their scope set meanwhile, UI, analytics, launch event', async () => {
@@ -106,12 +109,26 @@ describe('start-up', () => {
 
   test('the telemetry client exists before the UI and has sent the launch ping', async () => {
     const { services, fakes } = createFakePlatform();
-    const started = await startApp(services, recordingHooks([]), buildAppConfig());
+    const started = await startApp(services, recordingHooks([]), withEventService());
     expect(started!.telemetryClient).toBeDefined();
     const ping = new URL(fakes.serviceHttp.requests[0].url);
+    expect(ping.host).toBe('events.example.org');
     expect(ping.pathname).toBe('/v3/ping/');
     expect([ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['1', '0']);
     expect(fakes.http.requests).toEqual([]);
+  });
+
+  test('the default build has no event service: one diagnostic line, no request, on start and on resume', async () => {
+    const { services, fakes } = createFakePlatform();
+    const started = await startApp(services, recordingHooks([]), buildAppConfig(readBuildSettings({})));
+    fakes.lifecycle.emit('paused');
+    fakes.lifecycle.emit('resumed');
+    started!.telemetryClient.reportInterstitialImpression();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakes.serviceHttp.requests).toEqual([]);
+    expect(fakes.http.requests).toEqual([]);
+    expect(fakes.log.lines.filter((line) => line === EVENT_SERVICE_OFF)).toHaveLength(1);
+    expect(fakes.log.lines.filter((line) => /Ping url|Report url/.test(line))).toEqual([]);
   });
 
   test('analytics and crash-report SDKs that throw on a call do not stop the app', async () => {
@@ -156,7 +173,7 @@ describe('start-up', () => {
     const { services, fakes } = createFakePlatform();
     fakes.consent.failDelete = true;
     const journal: string[] = [];
-    const app = await startApp(services, recordingHooks(journal), buildAppConfig());
+    const app = await startApp(services, recordingHooks(journal), withEventService());
     expect(journal).toContain('mount');
     expect(fakes.crashReports.captures.map((capture) => capture.hint)).toEqual([
       { 'Exception in ads initialization: ': 'Error: Missing method deleteTCString on channel ump_outdate' },

@@ -18,6 +18,17 @@ test('without settings every value has its harmless default', () => {
   expect(settings.domainNamedSiteTitle).toBe(new URL(settings.siteUrls[siteRoute]).hostname.replace(/^www\./, ''));
 });
 
+test.each([
+  ['unset (the stand-in)', undefined, false],
+  ['the stand-in named outright', 'https://events.example.invalid', false],
+  ['any host under .invalid', 'https://user@Events.INVALID.:8443/base/', false],
+  ['a loopback service', 'https://127.0.0.1:8443', true],
+  ['a host with a path', 'https://events.example.org/base/', true],
+  ['.invalid only as a label inside the name', 'https://invalid.example.org', true],
+])('the event service is on only when one is configured: %s', (_, eventsEndpoint, enabled) => {
+  expect(readBuildSettings(eventsEndpoint === undefined ? {} : { eventsEndpoint }).eventsEnabled).toBe(enabled);
+});
+
 test('every feed and site has an https address of its own', () => {
   const { feedUrls, siteUrls } = readBuildSettings({});
   const addresses = [...Object.values(feedUrls), ...Object.values(siteUrls)];

@@ -79,7 +79,10 @@ function environmentSettings() {
       'ca-app-pub-3940256099942544/1033173712',
     ),
 
-    /** Base address of the maker's event service; only its host is used. */
+    /**
+     * Base address of the maker's event service; only its host is used. The default names a host
+     * under `.invalid`, which never resolves: no event service, so no pings and no impression reports.
+     */
     eventsEndpoint: setting(process.env.EXPO_PUBLIC_EVENTS_ENDPOINT, 'https://events.example.invalid'),
     /** Key that signs impression reports: eight lower-case hexadecimal digits. */
     eventsAppKey: setting(process.env.EXPO_PUBLIC_EVENTS_APP_KEY, '0badc0de'),
@@ -142,6 +145,8 @@ export type BuildSettings = Readonly<{
   bannerAdUnitId: string;
   interstitialAdUnitId: string;
   eventsEndpoint: string;
+  /** Whether an event service is configured: false for the stand-in address. */
+  eventsEnabled: boolean;
   eventsAppKey: string;
   eventsAppUuid: string;
   sentryDsn: string;
@@ -212,6 +217,19 @@ function mapRoutes<R extends string>(
   return Object.freeze(result);
 }
 
+/** The host of an address, without credentials or port; empty when it names none. */
+function hostName(address: string): string {
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(address.trim())?.[1] ?? '';
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  return host.replace(/:\d*$/, '').toLowerCase();
+}
+
+/** A name under `.invalid` can never resolve (RFC 6761): a request there could only fail. */
+function neverResolves(address: string): boolean {
+  const host = hostName(address).replace(/\.$/, '');
+  return host === 'invalid' || host.endsWith('.invalid');
+}
+
 /** The publisher's developer page in the App Store; https, which iOS hands to the App Store app. */
 export function appStoreDeveloperPage(developerId: string): string {
   return `https://apps.apple.com/developer/id${encodeURIComponent(developerId)}`;
@@ -244,6 +262,7 @@ export function readBuildSettings(
     bannerAdUnitId: read('admobBannerUnitId'),
     interstitialAdUnitId: read('admobInterstitialUnitId'),
     eventsEndpoint: read('eventsEndpoint'),
+    eventsEnabled: !neverResolves(read('eventsEndpoint')),
     eventsAppKey: read('eventsAppKey'),
     eventsAppUuid: read('eventsAppUuid'),
     sentryDsn: read('sentryDsn'),

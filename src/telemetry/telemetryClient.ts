@@ -32,6 +32,9 @@ export const EVENT_SERVICE_TIMEOUT_MS = 30_000;
 /** An answer larger than this is no settings object: a failure, not something to parse. */
 export const PING_ANSWER_LIMIT_BYTES = 64 * 1024;
 
+/** Written once at start when no event service is configured, so its silence is explained. */
+export const EVENT_SERVICE_OFF = 'Event service off: no pings and no impression reports are sent';
+
 /** A channel of splash delays: published values reach the listeners until it is closed. */
 class SplashDelayChannel {
   private listeners: Set<(delayMs: number) => void> | undefined = new Set();
@@ -93,6 +96,7 @@ export class TelemetryClient {
   start(): void {
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     if (this.config.enabled) void this.ping();
+    else this.deps.log.line(EVENT_SERVICE_OFF);
   }
 
   reportInterstitialImpression(): void {

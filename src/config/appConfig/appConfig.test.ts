@@ -15,6 +15,7 @@ const settings = readBuildSettings(
     privacyPolicyUrl: 'https://example.org/privacy',
     publisherStoreUrl: 'https://store.example.org/publisher',
     appStoreAppId: '1612345678',
+    eventsEndpoint: 'https://events.example.org',
   },
   'android',
 );

@@ -64,7 +64,7 @@ export function buildAppConfig(settings: BuildSettings = readBuildSettings()): A
       endpointBase: settings.eventsEndpoint,
       appUuid: settings.eventsAppUuid,
       appKey: settings.eventsAppKey,
-      enabled: true,
+      enabled: settings.eventsEnabled,
     },
     analyticsKeys: settings.flurryKeys,
     rating: rating(settings),
