@@ -29,6 +29,14 @@ describe('OpeningGuard', () => {
     expect(opened).toEqual(['first', 'after it']);
   });
 
+  it.each([60, 400, 480])('ignores the second tap of a double tap %i ms after the first', async (gapMs) => {
+    const { timers, guard, opened, open } = setUp();
+    await guard.run(open('first'));
+    timers.advance(gapMs);
+    await guard.run(open('under the finger on the new page'));
+    expect(opened).toEqual(['first']);
+  });
+
   it('stays closed while a held navigation waits, and settles once its page is pushed', async () => {
     const { timers, guard, opened, open } = setUp();
     let resume = () => {};

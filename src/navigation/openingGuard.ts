@@ -2,10 +2,11 @@ import type { TimerHandle, Timers } from '../platform';
 import { StateHolder } from '../ui';
 
 /**
- * How long a pushed page keeps further openings away: about a push transition. The second tap of
- * a double tap comes well within it, so it does not open the tile under the finger on the new page.
+ * How long a pushed page keeps further openings away: a push transition (about 350 ms) and the
+ * whole of a double tap, whose second tap may come up to 500 ms after the first (the usual
+ * double-click time), so it does not open the tile or item under the finger on the new page.
  */
-export const OPENING_SETTLE_MS = 350;
+export const OPENING_SETTLE_MS = 500;
 
 export type OpeningStatus = 'idle' | 'opening';
 
