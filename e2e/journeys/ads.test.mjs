@@ -25,8 +25,8 @@ function scriptErrors(errors) {
   return errors.filter((text) => !text.startsWith('Failed to load resource'));
 }
 
-async function openApp() {
-  const opened = await journey.openPhonePage();
+async function openApp(screen = {}) {
+  const opened = await journey.openPhonePage(screen);
   const lines = [];
   opened.page.on('console', (message) => {
     if (message.type() === 'debug') lines.push(message.text());
@@ -105,6 +105,20 @@ test('website screens have no banner strip', async () => {
   await page.waitForTimeout(800);
   assert.equal(await site.getByLabel('Banner strip').count(), 0);
   await screenshot(page, 'ads-interstitial', '04-website-without-banner');
+  assert.deepEqual(scriptErrors(errors), []);
+  await context.close();
+});
+
+test('at 200 % zoom of a 390 px phone the banner fits the screen', async () => {
+  const { page, context, errors } = await openApp({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+  const dashboard = topPage(page, 'Dashboard page');
+  const banner = dashboard.getByLabel('Banner ad', { exact: true });
+  await banner.waitFor();
+  for (const element of [dashboard.getByLabel('Banner strip'), dashboard.getByLabel('Banner ad loaded'), banner]) {
+    const box = await element.boundingBox();
+    assert.ok(box.x >= 0 && box.x + box.width <= 195, `${box.x}–${box.x + box.width} within 0–195`);
+  }
+  await screenshot(page, 'ads-interstitial', '05-banner-at-200-percent');
   assert.deepEqual(scriptErrors(errors), []);
   await context.close();
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { toCssColor, useAppConfig, withOpacity, type AboutActivityConfig } from '../../config';
@@ -16,6 +16,7 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
   const platform = usePlatform();
   const errors = useErrorSink();
   const scroll = useRef<ScrollView>(null);
+  const narrow = useWindowDimensions().width < NARROW_SCREEN;
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
 
@@ -61,7 +62,7 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
               styles.developerButton,
               { borderColor: toCssColor(secondary), backgroundColor: toCssColor(withOpacity(secondary, 0.25)) },
             ]}
-            contentStyle={styles.developerButtonContent}
+            contentStyle={[styles.developerButtonContent, narrow && styles.developerButtonContentNarrow]}
             // The toolkit's label size, grown with the user's text size like every text of the page.
             labelStyle={[styles.developerButtonLabel, textStyleFor({ fontSize: BUTTON_LABEL_SIZE })]}
           >
@@ -85,6 +86,8 @@ export function AboutScreen({ config }: Readonly<{ config: AboutActivityConfig }
 }
 
 const BUTTON_LABEL_SIZE = 14;
+/** Below this width (a phone at 200 % zoom) the button's 40 of side padding would push it off the screen. */
+const NARROW_SCREEN = 360;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -93,8 +96,9 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'stretch' },
   column: { alignItems: 'center' },
   inset: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
-  developerButton: { borderWidth: 1, borderRadius: 4 },
+  developerButton: { borderWidth: 1, borderRadius: 4, maxWidth: '100%' },
   developerButtonContent: { paddingHorizontal: 40, paddingVertical: 20 },
+  developerButtonContentNarrow: { paddingHorizontal: 8 },
   developerButtonLabel: { marginHorizontal: 0, marginVertical: 0 },
   description: { paddingLeft: 16, paddingRight: 16 },
 });

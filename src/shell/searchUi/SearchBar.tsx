@@ -74,8 +74,11 @@ const styles = StyleSheet.create({
   },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48, overflow: 'hidden' },
   // The field's fill already shows where it is; no extra focus outline.
+  // Without a zero minimum the field keeps its default width and pushes the icons off a narrow
+  // (zoomed) screen.
   input: {
     flex: 1,
+    minWidth: 0,
     fontSize: 16,
     paddingVertical: 0,
     height: 48,
