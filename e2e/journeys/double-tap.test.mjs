@@ -51,23 +51,37 @@ test('a double tap on a dashboard tile opens one screen, and the next tap after 
   await context.close();
 });
 
-test('a slow double tap on a feed tile opens the feed only, and a double tap on Back leaves one page', async () => {
-  const { page, errors, context } = await journey.openPhonePage();
+async function openFeedsDashboard(page) {
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click({ timeout: 20_000 });
-  const dashboard = topPage(page, 'Dashboard page');
-  const feedTile = dashboard.getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true });
+  const feedTile = topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true });
   await feedTile.waitFor();
   await settled(page);
+  return feedTile;
+}
+
+test('a slow double tap on a feed tile opens the feed only, not the item that comes under the finger', async () => {
+  const { page, errors, context } = await journey.openPhonePage();
+  const feedTile = await openFeedsDashboard(page);
   // The feed answers at once here, so its first item is under the finger when the second tap comes.
   await doubleTap(page, feedTile, 400);
-  const feedPage = topPage(page, 'RSS page');
-  await feedPage.getByTestId('feed-item-card').first().waitFor({ timeout: 15_000 });
+  await page.getByLabel('RSS page', { exact: true }).first().waitFor();
   await page.waitForTimeout(800);
   assert.equal(await page.getByLabel('RSS page', { exact: true }).count(), 1, 'no item opened under the finger');
+  await topPage(page, 'RSS page').getByTestId('feed-item-card').first().waitFor();
   await screenshot(page, 'double-tap', '03-feed-only');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
 
+test('a double tap on the app-bar Back leaves one page', async () => {
+  const { page, errors, context } = await journey.openPhonePage();
+  const feedTile = await openFeedsDashboard(page);
+  await feedTile.click();
+  const feedPage = topPage(page, 'RSS page');
+  await feedPage.getByTestId('feed-item-card').first().waitFor({ timeout: 15_000 });
   await settled(page);
+  // The second tap lands on the Back of the page below, at the same place.
   await doubleTap(page, feedPage.getByRole('button', { name: 'Back' }), 120);
   await page.waitForTimeout(800);
   assert.equal(await page.getByLabel('RSS page', { exact: true }).count(), 0);
