@@ -58,8 +58,10 @@ function layoutFaults(label) {
   return faults;
 }
 
-async function assertReflows(page, label, where) {
+async function assertReflows(page, label, where, step) {
+  // Past the search bar's reveal and the cross-fades.
   await page.waitForTimeout(450);
+  await screenshot(page, 'reflow', step);
   const faults = await page.evaluate(layoutFaults, label);
   assert.deepEqual(faults, [], where);
 }
@@ -71,41 +73,35 @@ for (const { name, viewport, deviceScaleFactor } of VIEWPORTS) {
     const main = page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true });
     await main.waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => document.fonts.status === 'loaded');
-    await screenshot(page, 'reflow', `${name}-01-main-dashboard`);
-    await assertReflows(page, 'Dashboard page', 'main dashboard');
+    await assertReflows(page, 'Dashboard page', 'main dashboard', `${name}-01-main-dashboard`);
 
     await topPage(page, 'Dashboard page').getByRole('button', { name: 'Search', exact: true }).click();
     const close = page.getByRole('button', { name: 'Close search' }).filter({ visible: true });
     await close.waitFor();
     await page.keyboard.type('jobs');
     await page.getByText('No matches found').filter({ visible: true }).waitFor();
-    await screenshot(page, 'reflow', `${name}-02-search-open`);
-    await assertReflows(page, 'Dashboard page', 'search open');
+    await assertReflows(page, 'Dashboard page', 'search open', `${name}-02-search-open`);
     await close.click();
     await settled(page);
 
     await main.click();
     await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true }).waitFor();
     await settled(page);
-    await screenshot(page, 'reflow', `${name}-03-feeds-dashboard`);
-    await assertReflows(page, 'Dashboard page', 'feeds dashboard');
+    await assertReflows(page, 'Dashboard page', 'feeds dashboard', `${name}-03-feeds-dashboard`);
 
     await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true }).click();
     await topPage(page, 'RSS page').getByTestId('feed-item-card').first().waitFor({ timeout: 15_000 });
     await settled(page);
-    await screenshot(page, 'reflow', `${name}-04-feed-list`);
-    await assertReflows(page, 'RSS page', 'feed list');
+    await assertReflows(page, 'RSS page', 'feed list', `${name}-04-feed-list`);
 
     await page.goto(appUrl + 'rss_1635670445_cec1bb0c19');
     const failed = topPage(page, 'RSS page');
     await failed.getByRole('button', { name: 'Try again' }).waitFor({ timeout: 20_000 });
-    await screenshot(page, 'reflow', `${name}-05-feed-error-panel`);
-    await assertReflows(page, 'RSS page', 'feed error panel');
+    await assertReflows(page, 'RSS page', 'feed error panel', `${name}-05-feed-error-panel`);
 
     await page.goto(appUrl + 'about');
     await topPage(page, 'About page').getByRole('button', { name: 'Back' }).waitFor({ timeout: 20_000 });
-    await screenshot(page, 'reflow', `${name}-06-about`);
-    await assertReflows(page, 'About page', 'about');
+    await assertReflows(page, 'About page', 'about', `${name}-06-about`);
     assert.deepEqual(
       errors.filter((text) => !text.startsWith('Failed to load resource')),
       [],
