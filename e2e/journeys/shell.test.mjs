@@ -50,6 +50,7 @@ test('the dashboards lead to each other: two tiles, then six, then thirteen that
   await settled(page);
 
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'Back' }).click();
+  await settled(page);
   await page.getByRole('button', { name: 'ΙΣΤΟΣΕΛΙΔΕΣ', exact: true }).filter({ visible: true }).click();
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'Jobfind' }).waitFor({ state: 'attached' });
   await waitForImages(page);

@@ -20,6 +20,8 @@ export type OpeningOutcome = 'done' | 'held';
  */
 export class OpeningGuard extends StateHolder<OpeningStatus> {
   private settle: TimerHandle | undefined;
+  /** Settling after a push: the new page's Back is already taken (no tap of a double tap reaches the bar). */
+  private settlingPush = false;
 
   constructor(private readonly timers: Timers) {
     super('idle');
@@ -36,6 +38,7 @@ export class OpeningGuard extends StateHolder<OpeningStatus> {
     const pushed = () => {
       if (landed) return;
       landed = true;
+      this.settlingPush = true;
       this.settle = this.timers.setTimeout(() => this.release(), OPENING_SETTLE_MS);
     };
     let outcome: OpeningOutcome = 'done';
@@ -47,9 +50,25 @@ export class OpeningGuard extends StateHolder<OpeningStatus> {
     }
   }
 
+  /**
+   * Leaves the current page with `work` (app-bar Back) unless an opening's chain runs or is held.
+   * What comes within a double tap after it (the second Back, on the page below) does nothing.
+   */
+  leave(work: () => void): void {
+    if (this.state !== 'idle' && !this.settlingPush) return;
+    this.release();
+    this.publish('opening');
+    try {
+      work();
+    } finally {
+      this.settle = this.timers.setTimeout(() => this.release(), OPENING_SETTLE_MS);
+    }
+  }
+
   private release(): void {
     if (this.settle) this.timers.clearTimeout(this.settle);
     this.settle = undefined;
+    this.settlingPush = false;
     this.publish('idle');
   }
 }

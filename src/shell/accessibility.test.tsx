@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { AccessibilityInfo } from 'react-native';
 
-import { OPENING_SETTLE_MS } from '../navigation';
 import { renderShell } from './testing/renderShell';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -49,7 +48,6 @@ describe('accessibility of the shell', () => {
     const headings = screen.UNSAFE_getAllByProps({ accessibilityRole: 'header', tabIndex: -1 });
     expect(headings.length).toBeGreaterThanOrEqual(2);
 
-    act(() => view.platform.fakes.timers.advance(OPENING_SETTLE_MS));
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(view.currentRoute()).toBe(view.config.initialRoute));
     await nextFrames();

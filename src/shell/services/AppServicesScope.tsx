@@ -81,21 +81,13 @@ export function useOpenActivity(): (target: ActivityConfig, page?: UnnamedPage) 
 }
 
 /**
- * Leaves the calling page, under the same one-at-a-time rule as the openings: the second tap of
- * a double tap on Back lands on the page below while it settles and pops nothing more.
+ * Leaves the calling page through the opening guard: the second tap of a double tap on Back
+ * lands on the page below while the first settles and pops nothing more.
  */
 export function useGoBack(): () => void {
   const { openingGuard } = useAppServices();
   const pageNavigator = usePageNavigator();
-  return useCallback(
-    () =>
-      void openingGuard.run(async (popped) => {
-        pageNavigator.goBack();
-        popped();
-        return 'done';
-      }),
-    [openingGuard, pageNavigator],
-  );
+  return useCallback(() => openingGuard.leave(() => pageNavigator.goBack()), [openingGuard, pageNavigator]);
 }
 
 /**
