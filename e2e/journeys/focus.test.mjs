@@ -56,14 +56,20 @@ test('the keyboard shows an amber ring outside each control; Escape in search re
   assert.deepEqual(stop, { name: 'Search', role: 'button', ring: RING, clearOfText: true });
   await screenshot(page, 'focus', '02-back-on-search-button');
 
+  // A full-width tile keeps its ring inside, over its padding, where the screen's edge cannot cut it.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  stop = await focused(page);
+  assert.deepEqual(stop, { name: 'ΑΓΓΕΛΙΕΣ RSS', role: 'button', ring: RING, clearOfText: true });
+  assert.equal(await page.evaluate(() => getComputedStyle(document.activeElement).outlineOffset), '-3px');
+  await screenshot(page, 'focus', '03-tile-ring');
+
   // A screen opened from the keyboard puts the focus on its title, ringed outside the text.
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
   stop = await focused(page);
   assert.deepEqual(stop, { name: 'ΑΓΓΕΛΙΕΣ RSS', role: 'heading', ring: RING, clearOfText: true });
-  await screenshot(page, 'focus', '03-title-ring');
+  await screenshot(page, 'focus', '04-title-ring');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -76,14 +82,14 @@ test('touch and mouse users see no ring where the app moves the focus, after a r
   await topPage(page, 'RSS page').getByTestId('feed-item-card').first().waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
   assert.equal((await focused(page)).ring, 'none');
-  await screenshot(page, 'focus', '04-reloaded-no-ring');
+  await screenshot(page, 'focus', '05-reloaded-no-ring');
 
   // A screen opened by a mouse click puts the focus on its title without a ring either.
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click({ timeout: 20_000 });
   await page.waitForFunction(() => document.activeElement?.textContent === 'ΑΓΓΕΛΙΕΣ RSS');
   assert.equal((await focused(page)).ring, 'none');
-  await screenshot(page, 'focus', '05-opened-by-mouse-no-ring');
+  await screenshot(page, 'focus', '06-opened-by-mouse-no-ring');
   assert.deepEqual(
     errors.filter((text) => !text.startsWith('Failed to load resource')),
     [],

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor, type DashboardButton } from '../../config';
-import { assetSource, textStyleFor } from '../../ui';
+import { assetSource, insetFocusRing, textStyleFor } from '../../ui';
 
 const PICTURE_GAP = 12;
 /**
@@ -35,6 +35,7 @@ export function DashboardTile({
   const picture = assetSource(button.picture.asset);
   return (
     <TouchableRipple
+      {...insetFocusRing}
       accessibilityRole="button"
       accessibilityLabel={button.title}
       onPress={onPress}

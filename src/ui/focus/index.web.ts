@@ -10,3 +10,9 @@ export function moveFocusTo(target: unknown): void {
   const control = element.matches(FOCUSABLE) ? element : element.querySelector<HTMLElement>(FOCUSABLE);
   control?.focus({ preventScroll: true });
 }
+
+/**
+ * Props that keep a full-width control's focus ring inside it, over its own padding, where the
+ * screen's edge would cut a ring drawn outside (ui/document).
+ */
+export const insetFocusRing = { dataSet: { focusRing: 'inset' } } as const;
