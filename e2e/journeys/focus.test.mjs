@@ -20,10 +20,16 @@ const focused = (page) =>
     const box = element.getBoundingClientRect();
     let textLeft = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
     if (element.tagName !== 'INPUT') {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const glyphs = [...range.getClientRects()].filter((rect) => rect.width > 0);
-      if (glyphs.length) textLeft = Math.min(...glyphs.map((rect) => rect.left));
+      // Words only: icon glyphs are private-use characters, pictures and boxes are no text.
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const lefts = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!/[^\s\uE000-\uF8FF]/.test(node.data)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        lefts.push(...[...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => rect.left));
+      }
+      if (lefts.length) textLeft = Math.min(...lefts);
     }
     return {
       name: element.getAttribute('aria-label') ?? element.textContent.trim(),

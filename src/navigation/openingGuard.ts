@@ -22,6 +22,8 @@ export class OpeningGuard extends StateHolder<OpeningStatus> {
   private settle: TimerHandle | undefined;
   /** Settling after a push: the new page's Back is already taken (no tap of a double tap reaches the bar). */
   private settlingPush = false;
+  /** The settling of a Back just taken. */
+  private leaving: TimerHandle | undefined;
 
   constructor(private readonly timers: Timers) {
     super('idle');
@@ -52,17 +54,13 @@ export class OpeningGuard extends StateHolder<OpeningStatus> {
 
   /**
    * Leaves the current page with `work` (app-bar Back) unless an opening's chain runs or is held.
-   * What comes within a double tap after it (the second Back, on the page below) does nothing.
+   * A second Back within a double tap after it (on the page below, at the same place) does
+   * nothing; openings are not held back, since no tap of a double tap on Back reaches them.
    */
   leave(work: () => void): void {
-    if (this.state !== 'idle' && !this.settlingPush) return;
-    this.release();
-    this.publish('opening');
-    try {
-      work();
-    } finally {
-      this.settle = this.timers.setTimeout(() => this.release(), OPENING_SETTLE_MS);
-    }
+    if ((this.state !== 'idle' && !this.settlingPush) || this.leaving) return;
+    this.leaving = this.timers.setTimeout(() => (this.leaving = undefined), OPENING_SETTLE_MS);
+    work();
   }
 
   private release(): void {
