@@ -61,6 +61,11 @@ const markFirstScreen = () => {
     } else requestAnimationFrame(noticeCheck);
   };
   requestAnimationFrame(noticeCheck);
+  // The first paint of anything at all (the page's own background or indicator counts).
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-paint')[0];
+    if (paint) window.__firstPaintMs = paint.startTime;
+  }).observe({ type: 'paint', buffered: true });
 };
 
 /** What a returning user's browser holds, in the preference store's own keys. */
@@ -109,6 +114,10 @@ async function coldLoad(browser, url, ready, profile, storage = RETURNING_USER) 
 }
 
 const firstScreen = () => window.__firstScreenMs ?? false;
+const firstStartShown = () =>
+  window.__noticeMs
+    ? { screen: window.__firstScreenMs, notice: window.__noticeMs, painted: window.__firstPaintMs }
+    : false;
 const ratio = (app, peer) => `ratio ${(app / peer).toFixed(2)}x`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
@@ -139,6 +148,7 @@ const browser = await launchBrowser();
 const app = [];
 const blank = [];
 const firstStart = [];
+const phoneFirstStart = [];
 let startupBytes = 0;
 let skeletonServer;
 let skeletonWeb;
@@ -154,14 +164,12 @@ try {
     const appLoad = await coldLoad(browser, base, firstScreen);
     app.push(appLoad.ms);
     startupBytes = appLoad.fetched;
-    const first = await coldLoad(
-      browser,
-      base,
-      () => (window.__noticeMs ? { screen: window.__firstScreenMs, notice: window.__noticeMs } : false),
-      undefined,
-      {},
-    );
+    const first = await coldLoad(browser, base, firstStartShown, undefined, {});
     firstStart.push({ screen: first.ms.screen, notice: first.ms.notice, fetched: first.fetched });
+  }
+  for (let i = 0; i < THROTTLED_LOADS; i++) {
+    const first = await coldLoad(browser, base, firstStartShown, PHONE_PROFILE, {});
+    phoneFirstStart.push(first.ms);
   }
   if (compare) {
     skeletonWeb = skeletonExports().web;
@@ -192,6 +200,10 @@ console.log(
 console.log(
   `first start (launch notice due)${label}: JavaScript fetched ${median(firstStart.map((load) => load.fetched))} bytes; ` +
     `first screen ${median(firstStart.map((load) => load.screen)).toFixed(0)} ms; notice shown ${median(firstStart.map((load) => load.notice)).toFixed(0)} ms (medians of ${LOADS})`,
+);
+console.log(
+  `first start, 4x CPU + slow 4G${label}: page painted ${median(phoneFirstStart.map((load) => load.painted)).toFixed(0)} ms; ` +
+    `first screen ${median(phoneFirstStart.map((load) => load.screen)).toFixed(0)} ms; notice shown ${median(phoneFirstStart.map((load) => load.notice)).toFixed(0)} ms (medians of ${THROTTLED_LOADS})`,
 );
 const webJs = join(dist, '_expo/static/js/web');
 const startupChunks = readdirSync(webJs).filter((name) => name.startsWith('index-') && name.endsWith('.js'));

@@ -48,12 +48,15 @@ export function startAppServer() {
   return startPreviewServer({ dir: process.env.E2E_DIST, port: appPort, fixturesDir });
 }
 
-/** A phone-sized page that records console errors and failed page scripts. */
-export async function openPhonePage(browser) {
+/**
+ * A phone-sized page that records console errors and failed page scripts. A zoomed page is a
+ * smaller viewport with a larger scale factor, as the browser lays it out at that zoom.
+ */
+export async function openPhonePage(browser, { viewport = { width: 412, height: 860 }, deviceScaleFactor = 1 } = {}) {
   // The event service's certificate is made for the run; no authority vouches for it.
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    deviceScaleFactor: 1,
+    viewport,
+    deviceScaleFactor,
     ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
@@ -87,7 +90,7 @@ export function topPage(page, label) {
  * second tap of a double tap must not open the tile under the finger). A journey that opens the
  * next page at once waits that long first, as a person's next tap does.
  */
-export const OPENING_SETTLE_MS = 350;
+export const OPENING_SETTLE_MS = 500;
 
 export function settled(page) {
   return page.waitForTimeout(OPENING_SETTLE_MS + 100);

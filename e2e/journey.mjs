@@ -47,9 +47,12 @@ export function appJourney({ start = async () => {}, stop = async () => {} } = {
     if (server) await closeServer(server);
   });
   return {
-    /** A phone-sized page; `storage` is what its browser holds already ({} for a fresh install). */
-    openPhonePage: async ({ storage = RETURNING_USER } = {}) => {
-      const opened = await openPhonePage(browser);
+    /**
+     * A phone-sized page; `storage` is what its browser holds already ({} for a fresh install),
+     * `viewport` and `deviceScaleFactor` another screen or zoom.
+     */
+    openPhonePage: async ({ storage = RETURNING_USER, ...screen } = {}) => {
+      const opened = await openPhonePage(browser, screen);
       await seedStorage(opened.context, storage);
       return opened;
     },

@@ -1,5 +1,5 @@
-// Builds the web export (offline), the relay's list of feed addresses beside it, and the
-// compressed copies the preview server sends.
+// Builds the web export (offline), the relay's list of feed addresses beside it, the page's
+// look before the script has run, and the compressed copies the preview server sends.
 import { execFileSync } from 'node:child_process';
 
 import { precompress } from './precompress.mjs';
@@ -15,4 +15,5 @@ execFileSync('npx', ['tsx', 'tools/subset-icon-fonts.ts'], { stdio: 'inherit', e
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
 execFileSync('npx', ['tsx', 'tools/write-relay-allowlist.ts', outDir], { stdio: 'inherit', env });
 execFileSync('npx', ['tsx', 'tools/preload-fonts.ts', outDir], { stdio: 'inherit', env });
+execFileSync('npx', ['tsx', 'tools/launch-page.ts', outDir], { stdio: 'inherit', env });
 precompress(outDir);

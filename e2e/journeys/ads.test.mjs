@@ -25,8 +25,8 @@ function scriptErrors(errors) {
   return errors.filter((text) => !text.startsWith('Failed to load resource'));
 }
 
-async function openApp() {
-  const opened = await journey.openPhonePage();
+async function openApp(screen = {}) {
+  const opened = await journey.openPhonePage(screen);
   const lines = [];
   opened.page.on('console', (message) => {
     if (message.type() === 'debug') lines.push(message.text());
@@ -172,6 +172,20 @@ test("the browser's Back closes the interstitial, and the page it held never ope
   await page.waitForURL(appUrl);
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).waitFor();
   assert.equal(await page.getByLabel('RSS page').filter({ visible: true }).count(), 0);
+  assert.deepEqual(scriptErrors(errors), []);
+  await context.close();
+});
+
+test('at 200 % zoom of a 390 px phone the banner fits the screen', async () => {
+  const { page, context, errors } = await openApp({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+  const dashboard = topPage(page, 'Dashboard page');
+  const banner = dashboard.getByLabel('Banner ad', { exact: true });
+  await banner.waitFor();
+  for (const element of [dashboard.getByLabel('Banner strip'), dashboard.getByLabel('Banner ad loaded'), banner]) {
+    const box = await element.boundingBox();
+    assert.ok(box.x >= 0 && box.x + box.width <= 195, `${box.x}–${box.x + box.width} within 0–195`);
+  }
+  await screenshot(page, 'ads-interstitial', '07-banner-at-200-percent');
   assert.deepEqual(scriptErrors(errors), []);
   await context.close();
 });

@@ -50,6 +50,7 @@ test('the dashboards lead to each other: two tiles, then six, then thirteen that
   await settled(page);
 
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'Back' }).click();
+  await settled(page);
   await page.getByRole('button', { name: 'ΙΣΤΟΣΕΛΙΔΕΣ', exact: true }).filter({ visible: true }).click();
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'Jobfind' }).waitFor({ state: 'attached' });
   await waitForImages(page);
@@ -169,6 +170,7 @@ test('the About action of any screen opens the about page, which has no About ac
 
   await about.getByRole('button', { name: 'Back' }).click();
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ' }).waitFor();
+  await settled(page);
   await topPage(page, 'Dashboard page').getByRole('button', { name: 'Back' }).click();
   // The RSS dashboard has left the document; only the main one's About remains.
   await page.waitForFunction(() => document.querySelectorAll('[aria-label="Dashboard page"]').length === 1);

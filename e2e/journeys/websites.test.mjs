@@ -42,6 +42,8 @@ async function waitUntil(check, what) {
 }
 
 async function back(page) {
+  // As a person's next tap: a second Back within a double tap does nothing.
+  await settled(page);
   await visible(page.getByLabel('Back', { exact: true }))
     .first()
     .click();

@@ -72,5 +72,13 @@ class ViewFailureBoundary extends Component<Readonly<{ onFailure: (error: unknow
 }
 
 const styles = StyleSheet.create({
-  box: { width: BANNER_WIDTH, height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // A screen narrower than the banner (a zoomed phone) gets the box as wide as the screen.
+  box: {
+    width: BANNER_WIDTH,
+    maxWidth: '100%',
+    height: BANNER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

@@ -29,6 +29,33 @@ describe('OpeningGuard', () => {
     expect(opened).toEqual(['first', 'after it']);
   });
 
+  it.each([60, 400, 480])('ignores the second tap of a double tap %i ms after the first', async (gapMs) => {
+    const { timers, guard, opened, open } = setUp();
+    await guard.run(open('first'));
+    timers.advance(gapMs);
+    await guard.run(open('under the finger on the new page'));
+    expect(opened).toEqual(['first']);
+  });
+
+  it('takes Back while a pushed page settles, and no second Back within a double tap', async () => {
+    const { timers, guard, opened, open } = setUp();
+    await guard.run(open('page'));
+    timers.advance(100);
+    guard.leave(() => opened.push('back'));
+    timers.advance(120);
+    guard.leave(() => opened.push('second back of the double tap'));
+    timers.advance(OPENING_SETTLE_MS - 120);
+    guard.leave(() => opened.push('next back'));
+    expect(opened).toEqual(['page', 'back', 'next back']);
+  });
+
+  it('takes no Back while an opening runs or is held', async () => {
+    const { guard, opened } = setUp();
+    void guard.run(async () => 'held');
+    guard.leave(() => opened.push('back behind the interstitial'));
+    expect(opened).toEqual([]);
+  });
+
   it('stays closed while a held navigation waits, and settles once its page is pushed', async () => {
     const { timers, guard, opened, open } = setUp();
     let resume = () => {};

@@ -2,10 +2,11 @@ import type { TimerHandle, Timers } from '../platform';
 import { StateHolder } from '../ui';
 
 /**
- * How long a pushed page keeps further openings away: about a push transition. The second tap of
- * a double tap comes well within it, so it does not open the tile under the finger on the new page.
+ * How long a pushed page keeps further openings away: a push transition (about 350 ms) and the
+ * whole of a double tap, whose second tap may come up to 500 ms after the first (the usual
+ * double-click time), so it does not open the tile or item under the finger on the new page.
  */
-export const OPENING_SETTLE_MS = 350;
+export const OPENING_SETTLE_MS = 500;
 
 export type OpeningStatus = 'idle' | 'opening';
 
@@ -19,6 +20,10 @@ export type OpeningOutcome = 'done' | 'held';
  */
 export class OpeningGuard extends StateHolder<OpeningStatus> {
   private settle: TimerHandle | undefined;
+  /** Settling after a push: the new page's Back is already taken (no tap of a double tap reaches the bar). */
+  private settlingPush = false;
+  /** The settling of a Back just taken. */
+  private leaving: TimerHandle | undefined;
 
   constructor(private readonly timers: Timers) {
     super('idle');
@@ -35,6 +40,7 @@ export class OpeningGuard extends StateHolder<OpeningStatus> {
     const pushed = () => {
       if (landed) return;
       landed = true;
+      this.settlingPush = true;
       this.settle = this.timers.setTimeout(() => this.release(), OPENING_SETTLE_MS);
     };
     let outcome: OpeningOutcome = 'done';
@@ -51,9 +57,21 @@ export class OpeningGuard extends StateHolder<OpeningStatus> {
     if (this.settle === undefined) this.release();
   }
 
+  /**
+   * Leaves the current page with `work` (app-bar Back) unless an opening's chain runs or is held.
+   * A second Back within a double tap after it (on the page below, at the same place) does
+   * nothing; openings are not held back, since no tap of a double tap on Back reaches them.
+   */
+  leave(work: () => void): void {
+    if ((this.state !== 'idle' && !this.settlingPush) || this.leaving) return;
+    this.leaving = this.timers.setTimeout(() => (this.leaving = undefined), OPENING_SETTLE_MS);
+    work();
+  }
+
   private release(): void {
     if (this.settle) this.timers.clearTimeout(this.settle);
     this.settle = undefined;
+    this.settlingPush = false;
     this.publish('idle');
   }
 }

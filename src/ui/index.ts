@@ -4,7 +4,7 @@ export * from './theme';
 export * from './fonts';
 export { assetSource, hasBundledAsset } from './assets/assetSource';
 export { prepareDocument } from './document';
-export { moveFocusTo } from './focus';
+export { insetFocusRing, moveFocusTo } from './focus';
 export { ActionTooltip } from './tooltip';
 export {
   AppRestartContext,

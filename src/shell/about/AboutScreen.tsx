@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { toCssColor, useAppConfig, withOpacity, type AboutActivityConfig } from '../../config';
 import { openExternally, runDetached } from '../../platform';
@@ -16,6 +16,8 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
   const platform = usePlatform();
   const errors = useErrorSink();
   const scroll = useRef<ScrollView>(null);
+  const narrow = useWindowDimensions().width < NARROW_SCREEN;
+  const buttonFont = useTheme<MD2Theme>().fonts.medium;
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
 
@@ -52,21 +54,30 @@ function AboutBody({ config }: Readonly<{ config: AboutActivityConfig }>) {
         <View style={styles.spareAboveButton} />
         <View style={styles.column}>
           <View style={{ height: 8 }} />
-          <Button
-            mode="text"
-            uppercase={false}
+          {/* A label that wraps between words when the screen is narrow or the text large, where the
+              toolkit's one-line button would cut it. */}
+          <TouchableRipple
+            accessibilityRole="button"
             onPress={openDeveloperPage}
-            textColor={toCssColor(secondary)}
+            rippleColor={toCssColor(withOpacity(secondary, 0.32))}
             style={[
               styles.developerButton,
+              narrow && styles.developerButtonNarrow,
               { borderColor: toCssColor(secondary), backgroundColor: toCssColor(withOpacity(secondary, 0.25)) },
             ]}
-            contentStyle={styles.developerButtonContent}
-            // The toolkit's label size, grown with the user's text size like every text of the page.
-            labelStyle={[styles.developerButtonLabel, textStyleFor({ fontSize: BUTTON_LABEL_SIZE })]}
           >
-            DEVELOPER&apos;S PAGE (AD)
-          </Button>
+            <Text
+              style={[
+                styles.developerButtonLabel,
+                buttonFont,
+                { color: toCssColor(secondary) },
+                // The toolkit's label size, grown with the user's text size like every text of the page.
+                textStyleFor({ fontSize: BUTTON_LABEL_SIZE }),
+              ]}
+            >
+              DEVELOPER&apos;S PAGE (AD)
+            </Text>
+          </TouchableRipple>
           <View style={{ height: 16 }} />
           <Text style={[textStyleFor(text.bodyMedium ?? {}), styles.description]}>{config.description}</Text>
           <View style={{ height: 32 }} />
@@ -85,6 +96,8 @@ export function AboutScreen({ config }: Readonly<{ config: AboutActivityConfig }
 }
 
 const BUTTON_LABEL_SIZE = 14;
+/** Below this width (a phone at 200 % zoom) the button keeps 16 of side padding, not 40. */
+const NARROW_SCREEN = 360;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -93,8 +106,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'stretch' },
   column: { alignItems: 'center' },
   inset: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
-  developerButton: { borderWidth: 1, borderRadius: 4 },
-  developerButtonContent: { paddingHorizontal: 40, paddingVertical: 20 },
-  developerButtonLabel: { marginHorizontal: 0, marginVertical: 0 },
+  developerButton: { borderWidth: 1, borderRadius: 4, maxWidth: '100%', paddingHorizontal: 40, paddingVertical: 20 },
+  developerButtonNarrow: { paddingHorizontal: 16 },
+  developerButtonLabel: { textAlign: 'center', letterSpacing: 1 },
   description: { paddingLeft: 16, paddingRight: 16 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
 
@@ -8,7 +8,9 @@ import { layoutActions } from './appBarActions';
 
 const MORE: IconGlyph = { codePoint: materialCodePoints['more-vert'], fontFamily: 'MaterialIcons' };
 
-function ActionButton({ action, size, color }: Readonly<{ action: AppBarAction; size: number; color: string }>) {
+type ActionButtonProps = Readonly<{ action: AppBarAction; size: number; color: string; buttonRef?: Ref<View> }>;
+
+function ActionButton({ action, size, color, buttonRef }: ActionButtonProps) {
   if (action.renderButton) return <>{action.renderButton()}</>;
   if (action.busy) {
     // While busy the action is only an indicator: 20 by 20 inside 8 of inset.
@@ -20,6 +22,7 @@ function ActionButton({ action, size, color }: Readonly<{ action: AppBarAction; 
   }
   const button = (
     <IconButton
+      ref={buttonRef}
       containerColor="transparent"
       accessibilityLabel={action.menuText}
       accessibilityState={{ busy: false }}
@@ -31,8 +34,14 @@ function ActionButton({ action, size, color }: Readonly<{ action: AppBarAction; 
   return action.tooltip ? <ActionTooltip title={action.tooltip}>{button}</ActionTooltip> : button;
 }
 
+type ActionButtonsProps = Readonly<{
+  actions: readonly AppBarAction[];
+  /** Refs for the icon buttons of some actions, by action key (where focus comes back to). */
+  buttonRefs?: Readonly<Record<string, Ref<View>>>;
+}>;
+
 /** The actions of an app bar, laid out as icon buttons and, from four on, an overflow menu. */
-export function ActionButtons({ actions }: Readonly<{ actions: readonly AppBarAction[] }>) {
+export function ActionButtons({ actions, buttonRefs }: ActionButtonsProps) {
   const theme = useActivityTheme();
   const [menuOpen, setMenuOpen] = useState(false);
   const icon = theme.primaryIconTheme;
@@ -41,7 +50,13 @@ export function ActionButtons({ actions }: Readonly<{ actions: readonly AppBarAc
   return (
     <View style={styles.row}>
       {buttons.map((action) => (
-        <ActionButton key={action.key} action={action} size={icon.size} color={color} />
+        <ActionButton
+          key={action.key}
+          action={action}
+          size={icon.size}
+          color={color}
+          buttonRef={buttonRefs?.[action.key]}
+        />
       ))}
       {overflow.length > 0 ? (
         <Menu

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 // The bar's own action component cross-fades its icon on every render (our icons are render
 // functions, new each time), which shows as a spinning arrow: a plain icon button does not.
@@ -5,9 +6,9 @@ import { Appbar, IconButton } from 'react-native-paper';
 
 import { toCssColor, type ActivityConfig, type IconGlyph } from '../../config';
 import { usePageNavigator } from '../../navigation';
-import { IconGlyphView, materialCodePoints, textStyleFor, useActivityTheme } from '../../ui';
+import { IconGlyphView, materialCodePoints, moveFocusTo, textStyleFor, useActivityTheme, useHolder } from '../../ui';
 import { useDrawerControl } from '../drawer/drawerControl';
-import { useOpenPage } from '../services/AppServicesScope';
+import { useGoBack, useOpenPage } from '../services/AppServicesScope';
 import type { SearchBarState } from '../searchUi/searchBarState';
 import { ActionButtons } from './ActionButtons';
 import { appBarActionsFor, leadingControlFor } from './appBarActions';
@@ -31,6 +32,7 @@ export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
   const pageNavigator = usePageNavigator();
   const drawer = useDrawerControl();
   const openPage = useOpenPage();
+  const goBack = useGoBack();
   const iconColor = toCssColor(theme.primaryIconTheme.color);
   const iconSize = theme.primaryIconTheme.size;
   const leading = leadingControlFor(config.navigationButton, pageNavigator.canGoBack());
@@ -40,6 +42,7 @@ export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
   });
   const titleStyle = textStyleFor(theme.primaryTextTheme.titleLarge ?? {});
   const title = useTitleFocus();
+  const searchButton = useSearchFocusReturn(bar);
   return (
     <Appbar
       style={[
@@ -54,7 +57,7 @@ export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
             containerColor="transparent"
             accessibilityLabel="Back"
             size={iconSize}
-            onPress={() => pageNavigator.goBack()}
+            onPress={goBack}
             icon={({ size }) => <IconGlyphView glyph={BACK_ARROW} size={size} color={iconColor} />}
           />
         ) : null}
@@ -73,10 +76,25 @@ export function Toolbar({ config, bar, elevation, opacity = 1 }: ToolbarProps) {
             {config.title}
           </Text>
         </View>
-        <ActionButtons actions={actions} />
+        <ActionButtons actions={actions} buttonRefs={{ search: searchButton }} />
       </Animated.View>
     </Appbar>
   );
+}
+
+/**
+ * Once the search mode closes (Escape, either icon, the back gesture), the focus goes back to
+ * the Search button that opened it, instead of being lost with the field.
+ */
+function useSearchFocusReturn(bar: SearchBarState) {
+  const { open } = useHolder(bar);
+  const button = useRef<View>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open) moveFocusTo(button.current);
+    wasOpen.current = open;
+  }, [open]);
+  return button;
 }
 
 const styles = StyleSheet.create({

@@ -50,6 +50,21 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('/rss_1635627398_c8cb3d3c1b'));
   });
 
+  it('goes back one page for a double tap on Back', async () => {
+    const view = renderShell();
+    fireEvent.press(await screen.findByLabelText('ΑΓΓΕΛΙΕΣ RSS'));
+    const feedTile = await screen.findByLabelText('ΔΙΟΡΙΣΜΟΣ');
+    act(() => view.platform.fakes.timers.advance(OPENING_SETTLE_MS));
+    fireEvent.press(feedTile);
+    await waitFor(() => expect(view.currentRoute()).toBe('/rss_1635627398_c8cb3d3c1b'));
+    act(() => view.platform.fakes.timers.advance(OPENING_SETTLE_MS));
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(view.currentRoute()).toBe(FEEDS_DASHBOARD));
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await act(async () => undefined);
+    expect(view.currentRoute()).toBe(FEEDS_DASHBOARD);
+  });
+
   it('leaves out an item that names no button, logs it once, and shows the rest', async () => {
     const config = withActivityChanged(appConfig, appConfig.initialRoute, (c) => {
       const dashboard = c as DashboardActivityConfig;

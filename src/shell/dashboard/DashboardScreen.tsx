@@ -4,6 +4,7 @@ import {
   Animated,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +25,22 @@ import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardTile } from './DashboardTile';
 import { useResolvedButtons } from './useResolvedButtons';
 
+/** The least width of a column of tiles; a wide, short screen gets as many as fit. */
+const MIN_COLUMN_WIDTH = 320;
+/** On a wide, short screen a tile's space above and below is at most this share of the height. */
+const SHORT_SCREEN_INSET_SHARE = 0.1;
+
+/**
+ * How the tiles are laid out: one column on a screen taller than wide; on a phone in landscape
+ * the tiles stand side by side and keep less space above and below, so that a dashboard of a
+ * few buttons is seen whole without scrolling.
+ */
+function tileLayout(width: number, height: number, count: number) {
+  if (width <= height) return { columns: 1, maxVerticalInset: Infinity };
+  const columns = Math.max(1, Math.min(count, Math.floor(width / MIN_COLUMN_WIDTH)));
+  return { columns, maxVerticalInset: Math.round(height * SHORT_SCREEN_INSET_SHARE) };
+}
+
 /** A screen of large picture buttons in one column under a scroll-away app bar. */
 export function DashboardScreen({ config }: Readonly<{ config: DashboardActivityConfig }>) {
   const { bar, controller } = useSearchSession(config);
@@ -31,6 +48,8 @@ export function DashboardScreen({ config }: Readonly<{ config: DashboardActivity
   const buttons = useResolvedButtons(config);
   const openActivity = useOpenActivity();
   const insets = useSafeAreaInsets();
+  const screenSize = useWindowDimensions();
+  const { columns, maxVerticalInset } = tileLayout(screenSize.width, screenSize.height, buttons.length);
   useAfterFrame({ config });
 
   const [scrolled] = useState(() => new Animated.Value(0));
@@ -55,13 +74,15 @@ export function DashboardScreen({ config }: Readonly<{ config: DashboardActivity
 
   const headerHeight = TOOLBAR_HEIGHT + insets.top;
   const grid = (
-    <View>
+    <View style={columns > 1 && styles.columns}>
       {buttons.map((button, index) => (
-        <DashboardTile
-          key={`${button.config.route}-${index}`}
-          button={button}
-          onPress={() => void openActivity(button.config)}
-        />
+        <View key={`${button.config.route}-${index}`} style={columns > 1 && { width: `${100 / columns}%` }}>
+          <DashboardTile
+            button={button}
+            maxVerticalInset={maxVerticalInset}
+            onPress={() => void openActivity(button.config)}
+          />
+        </View>
       ))}
     </View>
   );
@@ -103,4 +124,5 @@ export function DashboardScreen({ config }: Readonly<{ config: DashboardActivity
 const styles = StyleSheet.create({
   scroll: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });

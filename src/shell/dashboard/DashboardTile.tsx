@@ -4,21 +4,38 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor, type DashboardButton } from '../../config';
-import { assetSource, textStyleFor } from '../../ui';
+import { assetSource, insetFocusRing, textStyleFor } from '../../ui';
 
 const PICTURE_GAP = 12;
+/**
+ * The least width the title keeps beside the picture; on a narrower screen (a zoomed phone) the
+ * title goes under the picture instead of being squeezed to a letter a line.
+ */
+const TITLE_MIN_WIDTH = 120;
 
 /**
  * One dashboard button: a circular picture and the title, as tall as its content. The picture is
  * drawn 2 × radius square, so its radius makes it a circle.
  */
-export function DashboardTile({ button, onPress }: Readonly<{ button: DashboardButton; onPress: () => void }>) {
+export function DashboardTile({
+  button,
+  onPress,
+  maxVerticalInset = Infinity,
+}: Readonly<{
+  button: DashboardButton;
+  onPress: () => void;
+  /** A short screen (a phone in landscape) trims the button's space above and below to this. */
+  maxVerticalInset?: number;
+}>) {
   const insets = useSafeAreaInsets();
-  const [left, top, right, bottom] = button.insets;
+  const [left, configuredTop, right, configuredBottom] = button.insets;
+  const top = Math.min(configuredTop, maxVerticalInset);
+  const bottom = Math.min(configuredBottom, maxVerticalInset);
   const { radius } = button.picture;
   const picture = assetSource(button.picture.asset);
   return (
     <TouchableRipple
+      {...insetFocusRing}
       accessibilityRole="button"
       accessibilityLabel={button.title}
       onPress={onPress}
@@ -63,10 +80,10 @@ export function DashboardTile({ button, onPress }: Readonly<{ button: DashboardB
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   pictureBox: { alignItems: 'flex-start', justifyContent: 'center' },
   gap: { width: PICTURE_GAP },
-  text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: TITLE_MIN_WIDTH, justifyContent: 'center', alignItems: 'flex-start' },
   // Never wider than the column, so a word longer than a line (large text) breaks instead of running off.
   title: { maxWidth: '100%' },
   spacer: { height: 4 },

@@ -72,10 +72,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48, overflow: 'hidden' },
-  // The field's fill already shows where it is; no extra focus outline.
+  // Nothing clipped here: the keyboard's focus ring lies just outside the field's text box.
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48 },
+  // The browser's own outline is off; keyboard users get the app's ring (ui/document) instead.
+  // Without a zero minimum the field keeps its default width and pushes the icons off a narrow
+  // (zoomed) screen.
   input: {
     flex: 1,
+    minWidth: 0,
     fontSize: 16,
     paddingVertical: 0,
     height: 48,

@@ -87,6 +87,16 @@ export function useOpenActivity(): (target: ActivityConfig, page?: UnnamedPage) 
 }
 
 /**
+ * Leaves the calling page through the opening guard: the second tap of a double tap on Back
+ * lands on the page below while the first settles and pops nothing more.
+ */
+export function useGoBack(): () => void {
+  const { openingGuard } = useAppServices();
+  const pageNavigator = usePageNavigator();
+  return useCallback(() => openingGuard.leave(() => pageNavigator.goBack()), [openingGuard, pageNavigator]);
+}
+
+/**
  * Pushes pages from the calling page outside the navigation chain (About, an asset page), under
  * the same one-opening-at-a-time rule as `useOpenActivity`. `open` pushes through the navigator
  * it is given; nothing happens while another opening runs. Failures go to the error sink.

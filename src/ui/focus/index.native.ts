@@ -5,3 +5,6 @@ export function moveFocusTo(target: unknown): void {
   const node = target ? findNodeHandle(target as InstanceType<HostComponent<unknown>>) : null;
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
 }
+
+/** A phone draws no focus ring of the app's. */
+export const insetFocusRing = {} as const;

@@ -193,8 +193,9 @@ export function createPreviewConsent(options: PreviewAdsOptions) {
 }
 
 const styles = StyleSheet.create({
+  // The test ad fills the box the banner view gives it, which a narrow screen makes less than 320.
   banner: {
-    width: 320,
+    width: '100%',
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
@@ -203,5 +204,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   label: { fontSize: 14, fontWeight: 'bold', color: '#202124' },
-  caption: { fontSize: 10, color: '#5f6368' },
+  caption: { fontSize: 10, color: '#5f6368', textAlign: 'center' },
 });
