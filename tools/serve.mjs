@@ -11,6 +11,7 @@ import {
   realpathSync,
   statSync,
 } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
@@ -182,20 +183,31 @@ const FRAMING_HEADERS = { 'content-security-policy': "frame-ancestors 'self'", '
  * own error page inside a frame), so they can be narrowed to web addresses only.
  */
 const APP_SCHEME = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.scheme;
-const APP_PAGE_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' http: https:",
-  `frame-src 'self' http: https: tel: mailto: sms: market: intent: ${APP_SCHEME}:`,
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join('; ');
+/** The policy for an app page whose own inline scripts (the build's launch step writes one) have these hashes. */
+const appPagePolicy = (inlineScriptHashes) =>
+  [
+    "default-src 'self'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScriptHashes.map((hash) => `'sha256-${hash}'`)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "font-src 'self' data:",
+    "connect-src 'self' http: https:",
+    `frame-src 'self' http: https: tel: mailto: sms: market: intent: ${APP_SCHEME}:`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+
+/** The hashes of the inline scripts of the page at `file`: only those run, nothing injected later. */
+function inlineScriptHashes(file) {
+  if (!existsSync(file)) return [];
+  const html = readFileSync(file, 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) =>
+    createHash('sha256').update(body, 'utf8').digest('base64'),
+  );
+}
 
 /** Last resort for a fault in a handler: log it and end this answer, never the server. */
 function failUnexpectedly(response, error) {
@@ -220,7 +232,7 @@ export function startPreviewServer({ dir, port = 8080, host = '127.0.0.1', publi
   const realRoot = realpathSync(root);
   const realFixtures = fixtures ? realpathSync(fixtures) : undefined;
   const appPage = join(realRoot, 'index.html');
-  const appPageHeaders = { ...FRAMING_HEADERS, 'content-security-policy': APP_PAGE_POLICY };
+  const appPageHeaders = { ...FRAMING_HEADERS, 'content-security-policy': appPagePolicy(inlineScriptHashes(appPage)) };
   let admitted = new Set();
 
   function handle(request, response) {

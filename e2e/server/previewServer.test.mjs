@@ -1,5 +1,6 @@
 // The preview server's own answers: what it serves, for whom, and that no request takes it down.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -124,6 +125,21 @@ test('pages may be framed by the app only; the app page names where it may load 
     const answer = await get(path);
     assert.equal(answer.headers.get('x-frame-options'), 'SAMEORIGIN', path);
     assert.match(answer.headers.get('content-security-policy'), /frame-ancestors 'self'/, path);
+  }
+});
+
+test("the app page's own inline script may run, by its hash, and no other", async () => {
+  const launchDir = makeExportDir();
+  const inline = 'document.documentElement.dataset.launch = "1";';
+  writeFileSync(join(launchDir, 'index.html'), `<!doctype html><title>index</title><script>${inline}</script>`);
+  const launch = await startPreviewProcess(launchDir);
+  try {
+    const policy = (await fetch(`${launch.origin}/`)).headers.get('content-security-policy');
+    const scriptSources = / script-src ([^;]+)/.exec(policy)[1].split(' ');
+    const hash = createHash('sha256').update(inline).digest('base64');
+    assert.deepEqual(scriptSources, ["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
+  } finally {
+    await launch.stop();
   }
 });
 
