@@ -106,6 +106,7 @@ export { LaunchError, openExternally } from './launcher/openExternally';
 export type {
   AndroidWebViewSettings,
   BundledAssetLookup,
+  DocumentReport,
   IosWebViewSettings,
   PullToRefreshSettings,
   WebViewComponent,

@@ -16,3 +16,4 @@ export {
 export { ErrorPageGuard, type LoadFailureResponse } from './errorPage/errorPageGuard';
 export { PageUnavailable } from './errorPage/PageUnavailable';
 export { DialogTurns, useDialogTurn } from './dialogTurns';
+export { DocumentSnackbar, useDocumentNotice } from './downloads/DocumentSnackbar';

@@ -5,7 +5,14 @@ import { ActivityIndicator } from 'react-native-paper';
 import { copyRssConfig, toCssColor, type RssActivityConfig } from '../../config';
 import { runDetached, WebView } from '../../platform';
 import { ActivityScaffold, useErrorSink, usePlatform } from '../../shell';
-import { assetSource, PageUnavailable, useActivityTheme, useHolder } from '../../ui';
+import {
+  assetSource,
+  DocumentSnackbar,
+  PageUnavailable,
+  useActivityTheme,
+  useDocumentNotice,
+  useHolder,
+} from '../../ui';
 import { LinkCopiedSnackbar, shareAction, ShareButton, shareText } from '../share';
 import { ItemPageController } from './itemPageController';
 import { ITEM_WEB_VIEW_SETTINGS } from './itemWebViewSettings';
@@ -27,6 +34,7 @@ function ItemPageBody({ url, controller }: Readonly<{ url: string; controller: I
   const state = useHolder(controller);
   const theme = useActivityTheme();
   const source = useMemo(() => ({ uri: url }), [url]);
+  const [documentNotice, onDocument, dismissDocumentNotice] = useDocumentNotice();
   return (
     <View style={styles.body}>
       <WebView
@@ -39,6 +47,7 @@ function ItemPageBody({ url, controller }: Readonly<{ url: string; controller: I
         onProgress={controller.onProgress}
         onLoadFinished={controller.onLoadFinished}
         onLoadFailed={controller.onLoadFailed}
+        onDocument={onDocument}
         style={styles.body}
       />
       {state.kind === 'ItemPageLoading' ? (
@@ -50,6 +59,7 @@ function ItemPageBody({ url, controller }: Readonly<{ url: string; controller: I
       {state.kind === 'ItemPageUnavailable' ? (
         <PageUnavailable heading={UNAVAILABLE_HEADING} message={UNAVAILABLE_MESSAGE} />
       ) : null}
+      <DocumentSnackbar notice={documentNotice} onDismiss={dismissDocumentNotice} />
     </View>
   );
 }

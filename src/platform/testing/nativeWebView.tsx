@@ -78,6 +78,14 @@ export type NativeEngine = Readonly<{
 }>;
 
 /**
+ * iOS: the engine met an answer it will not show (an attachment, a type it cannot render) and
+ * dropped it; the app is told the address to download.
+ */
+export function iosFileDownload(downloadUrl: string): void {
+  fire('onFileDownload', { ...base({ url: downloadUrl, canGoBack: false, canGoForward: false }, false), downloadUrl });
+}
+
+/**
  * Android: navigation questions come through the messaging JS module with the view's module name
  * and a lock the answer must name; loading starts when the visited history changes; a failed load
  * reports a finish first, then the error (the engine's own order, kept by the native code).

@@ -1,5 +1,13 @@
+import type { DocumentStore } from '../documents';
 import { EngineSession, type EnginePlatform } from './engineSession';
 import type { WebViewProps, WebViewSettings } from './types';
+
+/** These sequences lead to no download. */
+const NO_DOCUMENTS: DocumentStore = {
+  download: () => Promise.reject(new Error('No download expected')),
+  open: () => Promise.reject(new Error('No document expected')),
+  discard: async () => undefined,
+};
 
 const A = 'https://127.0.0.1/a.html';
 const B = 'https://127.0.0.1/b.html';
@@ -40,10 +48,14 @@ async function run(
   options: { refresh?: boolean; source?: string } = {},
 ): Promise<Outcome> {
   const log: string[] = [];
-  const session = new EngineSession(platform, async (lookup, assetPath) => {
-    if (lookup?.(assetPath) === undefined) throw new Error(`No bundled asset ${assetPath}`);
-    return fileOf(assetPath);
-  });
+  const session = new EngineSession(
+    platform,
+    async (lookup, assetPath) => {
+      if (lookup?.(assetPath) === undefined) throw new Error(`No bundled asset ${assetPath}`);
+      return fileOf(assetPath);
+    },
+    NO_DOCUMENTS,
+  );
   const props: WebViewProps = {
     source: { uri: options.source ?? A },
     bundledAsset: (assetPath) => (BUNDLED.has(assetPath) ? 1 : undefined),
@@ -234,7 +246,11 @@ describe('EngineSession bundled pages', () => {
 
   it('reports a bundled first page that does not exist as a failed load', async () => {
     const log: string[] = [];
-    const session = new EngineSession('android', () => Promise.reject(new Error('No bundled asset x.html')));
+    const session = new EngineSession(
+      'android',
+      () => Promise.reject(new Error('No bundled asset x.html')),
+      NO_DOCUMENTS,
+    );
     session.update({
       source: { assetPath: 'x.html' },
       settings: {} as WebViewSettings,

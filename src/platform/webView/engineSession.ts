@@ -1,4 +1,6 @@
+import { isDocumentAddress, type DocumentStore } from '../documents';
 import { linkedAssetPath } from './assetLinks';
+import { DocumentDownloads } from './documentDownloads';
 import { PageHistory } from './history';
 import type { BundledAssetLookup, WebViewController, WebViewProps } from './types';
 
@@ -51,11 +53,24 @@ export class EngineSession {
   private readonly listeners = new Set<() => void>();
   private engine: EngineCommands | undefined;
   private latest: WebViewProps | undefined;
+  /** Addresses a download found to be web pages: the engine loads them without asking again. */
+  private readonly passThrough = new Set<string>();
+  private readonly downloads: DocumentDownloads;
 
   constructor(
     private readonly platform: EnginePlatform,
     private readonly assetFileAddress: AssetFileAddress,
-  ) {}
+    documents: DocumentStore,
+  ) {
+    // Android's engine can show no PDF and would hand every download to the system's download
+    // manager (public storage, a permission on older versions): those files are fetched here.
+    this.downloads = new DocumentDownloads(
+      documents,
+      (report) => this.latest?.onDocument?.(report),
+      platform === 'android',
+      (address) => this.showPage(address),
+    );
+  }
 
   /** The props of the component's last render; callbacks are always taken from them. */
   update(props: WebViewProps): void {
@@ -97,12 +112,34 @@ export class EngineSession {
     const { source, onCreated, onLoadFailed } = this.props();
     onCreated?.(this.controller);
     if ('uri' in source) {
-      this.show({ source: { uri: source.uri }, fileAccess: false });
+      if (this.platform === 'android' && isDocumentAddress(source.uri)) this.downloads.start(source.uri);
+      else this.show({ source: { uri: source.uri }, fileAccess: false });
       return;
     }
     this.openAsset(source.assetPath).catch((error: unknown) => {
       onLoadFailed?.(source.assetPath, -1, error instanceof Error ? error.message : String(error));
     });
+  }
+
+  /** The screen is left: downloads it started stop with it. */
+  stop(): void {
+    this.downloads.stopAll();
+  }
+
+  /** iOS: the engine met an answer it will not show (an attachment, a type it cannot render). */
+  fileDownloaded(url: string): void {
+    // The page shown stays, loaded; the engine reports no end of the load it dropped.
+    this.props().onProgress?.(100);
+    this.downloads.start(url);
+  }
+
+  private showPage(address: string): void {
+    if (!this.shown) {
+      this.show({ source: { uri: address }, fileAccess: false });
+      return;
+    }
+    this.passThrough.add(address);
+    this.engine?.injectJavaScript(`location.assign(${JSON.stringify(address)}); true;`);
   }
 
   private async openAsset(assetPath: string): Promise<void> {
@@ -175,12 +212,17 @@ export class EngineSession {
       return true;
     }
     if (request.url === this.shown?.source.uri || request.navigationType === 'backforward') return true;
+    if (this.passThrough.delete(request.url)) return true;
     const decision =
       onNavigationRequest && settings.interceptNavigationRequests
         ? // Android does not say which frame asks; its question is taken as the page's own.
           onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame ?? true })
         : 'allow';
     if (decision === 'cancel') return false;
+    if (this.platform === 'android' && (request.isTopFrame ?? true) && isDocumentAddress(request.url)) {
+      this.downloads.start(request.url);
+      return false;
+    }
     // A relative link between bundled pages names a file the bundle serves under another address.
     const current = this.history.current;
     const asset = current?.assetPath ? linkedAssetPath(current.address, current.assetPath, request.url) : undefined;

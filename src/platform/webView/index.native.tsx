@@ -3,12 +3,14 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { Platform } from 'react-native';
 import { WebView as EngineView } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { createDocumentStore } from '../documents/documentStore';
 import { EngineSession } from './engineSession';
 import type { BundledAssetLookup, WebViewProps } from './types';
 
@@ -17,7 +19,9 @@ import type { BundledAssetLookup, WebViewProps } from './types';
  * this component only hands the engine's events to it and carries out what it asks.
  */
 export function WebView(props: WebViewProps) {
-  const [session] = useState(() => new EngineSession(Platform.OS === 'android' ? 'android' : 'ios', localAssetUri));
+  const [session] = useState(
+    () => new EngineSession(Platform.OS === 'android' ? 'android' : 'ios', localAssetUri, createDocumentStore()),
+  );
   useLayoutEffect(() => session.update(props));
   const engine = useRef<EngineView>(null);
   const shown = useSyncExternalStore(session.subscribe, session.page);
@@ -28,7 +32,10 @@ export function WebView(props: WebViewProps) {
       reload: () => engine.current?.reload(),
     });
     session.start();
-    return () => session.attach(undefined);
+    return () => {
+      session.attach(undefined);
+      session.stop();
+    };
   }, [session]);
 
   const { settings } = props;
@@ -48,6 +55,10 @@ export function WebView(props: WebViewProps) {
         const { url, code, description } = event.nativeEvent;
         session.loadFailed(url, code, description);
       }}
+      onFileDownload={(event: FileDownloadEvent) => session.fileDownloaded(event.nativeEvent.downloadUrl)}
+      // Only for downloads from addresses that do not name their file, which the engine saves
+      // itself: without the storage permission (never asked for) Android 7–9 refuses them.
+      lackPermissionToDownloadMessage={ENGINE_DOWNLOAD_REFUSED}
       pullToRefreshEnabled={props.pullToRefresh?.enabled ?? false}
       javaScriptEnabled={settings.javaScriptEnabled}
       javaScriptCanOpenWindowsAutomatically={settings.javaScriptCanOpenWindowsAutomatically}
@@ -83,6 +94,8 @@ export function WebView(props: WebViewProps) {
     />
   );
 }
+
+const ENGINE_DOWNLOAD_REFUSED = 'This file cannot be saved here: open the page in a browser to download it.';
 
 /** A bundled file copied to the device's cache, where the engine can read it as a file address. */
 async function localAssetUri(lookup: BundledAssetLookup | undefined, assetPath: string): Promise<string> {

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { DocumentOpening } from '../documents';
+
 /**
  * What the web view shows first: an address, or a file of the app's bundle named by its asset path
  * ("assets/error_page.html", "downloaded_assets/website_x/info/a.html").
@@ -130,10 +132,25 @@ export type WebViewProps = Readonly<{
   onLoadFailed?: (address: string, code: number, message: string) => void;
   /** Decided at once; without it every navigation is followed. */
   onNavigationRequest?: (request: WebViewNavigationRequest) => WebViewNavigationDecision;
+  /** Downloads and documents the page leads to; without it they are still handled, unannounced. */
+  onDocument?: (report: DocumentReport) => void;
   /** What assistive technology calls the page when the page itself does not say (its own title wins). */
   title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }>;
+
+/**
+ * A file the page leads to that is not a page: a PDF, a form, an archive. The device downloads
+ * it into the app's cache and hands PDFs to the system's viewer; other files are offered to open.
+ */
+export type DocumentReport =
+  | Readonly<{ kind: 'downloading'; name: string; /** 0..1; undefined while the size is unknown. */ fraction?: number }>
+  /** Saved; `open` hands it to an app that shows it (the user's choice). */
+  | Readonly<{ kind: 'saved'; name: string; open: () => void }>
+  /** Handed to a viewer, or to the share sheet because no installed app opens its type. */
+  | Readonly<{ kind: 'opened'; name: string; via: DocumentOpening }>
+  /** `message` says why, in one line. */
+  | Readonly<{ kind: 'failed'; name: string; message: string }>;
 
 export type WebViewComponent = (props: WebViewProps) => ReactElement | null;

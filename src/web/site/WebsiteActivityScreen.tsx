@@ -11,7 +11,14 @@ import {
   type WebViewNavigationRequest,
 } from '../../platform';
 import { ActivityScaffold, useErrorSink, useOpenActivity, useOpenPage, usePlatform } from '../../shell';
-import { assetSource, hasBundledAsset, PageUnavailable, useHolder } from '../../ui';
+import {
+  assetSource,
+  DocumentSnackbar,
+  hasBundledAsset,
+  PageUnavailable,
+  useDocumentNotice,
+  useHolder,
+} from '../../ui';
 import { decideNavigation, type LinkActions } from '../links';
 import { stepBack } from './backStep';
 import { openAssetPage } from './openAssetPage';
@@ -45,6 +52,7 @@ export function WebsiteActivityScreen({ config, webView: PageView = WebView }: W
   const openActivity = useOpenActivity();
   const openPage = useOpenPage();
   const navigation = useNavigation();
+  const [documentNotice, onDocument, dismissDocumentNotice] = useDocumentNotice();
 
   // Links read the configuration as it is when they are followed.
   const appConfig = useAppConfig();
@@ -107,6 +115,7 @@ export function WebsiteActivityScreen({ config, webView: PageView = WebView }: W
         onLoadFinished={state.loadFinished}
         onLoadFailed={state.loadFailed}
         onNavigationRequest={(request: WebViewNavigationRequest) => decideNavigation(request.url, links)}
+        onDocument={onDocument}
         title={config.title}
         style={styles.fill}
         testID="website-web-view"
@@ -114,6 +123,7 @@ export function WebsiteActivityScreen({ config, webView: PageView = WebView }: W
       {status === 'unavailable' ? (
         <PageUnavailable heading={UNAVAILABLE_HEADING} message={UNAVAILABLE_MESSAGE} />
       ) : null}
+      <DocumentSnackbar notice={documentNotice} onDismiss={dismissDocumentNotice} />
     </View>
   );
   return <ActivityScaffold config={screenConfig} body={body} />;
