@@ -22,6 +22,12 @@ const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'cov
 const { expo } = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
 const BLOCKED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
 const GOOGLE_SK_AD_NETWORK = 'cstr6suwn9.skadnetwork';
+/** What a web page's file input may use on iOS; the system asks at that moment, with these texts. */
+const UPLOAD_USAGE_KEYS = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSMicrophoneUsageDescription',
+];
 
 /** Copies the project without installed packages, build output or generated projects. */
 function scratchCopy() {
@@ -89,6 +95,8 @@ const isDark = (channels) => luminance(channels) < 0.1;
 function checkAndroid(dir, check) {
   const main = path.join(dir, 'android/app/src/main');
   const manifest = fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
+  // A file input needs no permission on Android: the picker and the camera app hand the file over.
+  check(!/android\.permission\.CAMERA"(?![^>]*tools:node="remove")/.test(manifest), 'Android: no camera permission');
   for (const permission of BLOCKED_PERMISSIONS) {
     const entries =
       manifest.match(new RegExp(`<uses-permission[^>]*android\\.permission\\.${permission}"[^>]*>`, 'g')) ?? [];
@@ -144,12 +152,16 @@ function checkIos(dir, check) {
 
   check(info.GADDelayAppMeasurementInit === true, 'iOS: GADDelayAppMeasurementInit is true');
   check(typeof info.NSUserTrackingUsageDescription === 'string', 'iOS: NSUserTrackingUsageDescription is set');
+  for (const key of UPLOAD_USAGE_KEYS) {
+    check(typeof info[key] === 'string' && info[key].length > 0, `iOS: ${key} is set`);
+  }
   for (const locale of ['el', 'en']) {
     const strings = path.join(app, 'Supporting', `${locale}.lproj/InfoPlist.strings`);
-    check(
-      fs.existsSync(strings) && fs.readFileSync(strings, 'utf8').includes('NSUserTrackingUsageDescription'),
-      `iOS: the tracking text is given in "${locale}"`,
-    );
+    const text = fs.existsSync(strings) ? fs.readFileSync(strings, 'utf8') : '';
+    check(text.includes('NSUserTrackingUsageDescription'), `iOS: the tracking text is given in "${locale}"`);
+    for (const key of UPLOAD_USAGE_KEYS) {
+      check(new RegExp(`"?${key}"?\\s*=\\s*"[^"]+"`).test(text), `iOS: the ${key} text is given in "${locale}"`);
+    }
   }
   const networks = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
   check(networks.includes(GOOGLE_SK_AD_NETWORK), "iOS: Google's SKAdNetwork identifiers are listed");

@@ -34,6 +34,8 @@ const TYPES = {
   '.wasm': 'application/wasm',
   '.xml': 'application/xml',
   '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
 /** Names under which the server is reached on the machine itself. */

@@ -1,3 +1,4 @@
+import { documentFileName, isDocumentAddress, isPdfAddress } from '../documents';
 import { linkedAssetPath } from './assetLinks';
 import { delay, probe, startNavigation, type Navigation } from './frameNavigation';
 import { FRAME_PULL_TRIGGER, watchFramePull } from './framePull';
@@ -114,9 +115,35 @@ export class FrameSession {
     const { source } = this.props();
     if ('assetPath' in source) {
       this.openAsset(source.assetPath).catch((error: unknown) => this.fail(source.assetPath, error));
+    } else if (isPdfAddress(source.uri)) {
+      this.openDocumentTab(source.uri);
     } else {
       this.open({ address: source.uri });
     }
+  }
+
+  /**
+   * Chromium shows no PDF inside a sandboxed frame ("This page has been blocked"), and a frame
+   * without the sandbox would run whatever page the address turns out to be: a PDF opens in a
+   * tab of its own, as a browser opens it. Without a tap to open it (a page opened by itself), the
+   * browser may refuse the tab: then the user is offered to open it.
+   */
+  private openDocumentTab(address: string): void {
+    const name = documentFileName(address, undefined, '');
+    const report = this.props().onDocument;
+    const tab = window.open(address, '_blank');
+    if (tab) {
+      tab.opener = null;
+      report?.({ kind: 'opened', name, via: 'viewer' });
+      return;
+    }
+    report?.({
+      kind: 'saved',
+      name,
+      open: () => {
+        window.open(address, '_blank', 'noopener');
+      },
+    });
   }
 
   private open(entry: HistoryEntry): void {
@@ -267,6 +294,13 @@ export class FrameSession {
       event.preventDefault();
       return;
     }
+    if (isPdfAddress(url)) {
+      event.preventDefault();
+      this.openDocumentTab(url);
+      return;
+    }
+    // A file to save: the browser downloads it (the frame may) and the page stays where it is.
+    if (anchor.hasAttribute('download') || isDocumentAddress(url)) return;
     // Followed by the session itself, so the history and the failure probe see it.
     event.preventDefault();
     const current = this.history.current;

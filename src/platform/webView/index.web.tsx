@@ -46,10 +46,12 @@ export function WebView(props: WebViewProps) {
   // opens a tab, and tel:/mailto: go to the system's handler (a frame may only hand those over
   // when it may open windows). A window a script opens without a click is still stopped by the
   // browser's popup blocker; the page can never navigate the app's own tab, nor raise alert,
-  // confirm, prompt or print dialogs over the app.
+  // confirm, prompt or print dialogs over the app. Files a page hands out (forms, CVs sent back)
+  // download as they would in a browser tab; a file input needs no permission at all.
   const sandbox = [
     'allow-same-origin',
     'allow-forms',
+    'allow-downloads',
     'allow-popups',
     'allow-popups-to-escape-sandbox',
     settings.javaScriptEnabled ? 'allow-scripts' : '',

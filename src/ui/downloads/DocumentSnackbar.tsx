@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Snackbar, Text } from 'react-native-paper';
+import { ProgressBar, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import type { DocumentReport } from '../../platform';
 import { documentNotice, type DocumentNotice } from './documentNotice';
@@ -15,8 +15,7 @@ export function useDocumentNotice(): [ShownNotice | undefined, (report: Document
     const serial =
       previous.kind === report.kind && previous.name === report.name ? previous.serial : previous.serial + 1;
     last.current = { serial, kind: report.kind, name: report.name };
-    const next = documentNotice(report);
-    setNotice(next && { ...next, serial });
+    setNotice({ ...documentNotice(report), serial });
   }, []);
   const dismiss = useCallback(() => setNotice(undefined), []);
   return [notice, onDocument, dismiss];
@@ -28,7 +27,10 @@ export type DocumentSnackbarProps = Readonly<{ notice: ShownNotice | undefined; 
 
 /** Downloads at the foot of a web page: their progress, then the file to open, or why it failed. */
 export function DocumentSnackbar({ notice, onDismiss }: DocumentSnackbarProps) {
+  const theme = useTheme();
   if (!notice) return null;
+  // The bar's own text colour: the snack bar inverts the surface colours.
+  const color = theme.isV3 ? theme.colors.inverseOnSurface : theme.colors.surface;
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <Snackbar
@@ -40,7 +42,7 @@ export function DocumentSnackbar({ notice, onDismiss }: DocumentSnackbarProps) {
         testID="document-snackbar"
       >
         <View style={styles.content}>
-          <Text style={styles.message} numberOfLines={2}>
+          <Text style={{ color }} numberOfLines={2}>
             {notice.message}
           </Text>
           {notice.progress !== undefined ? (
@@ -60,6 +62,5 @@ export function DocumentSnackbar({ notice, onDismiss }: DocumentSnackbarProps) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   content: { gap: 8 },
-  message: { color: 'white' },
   progress: { height: 4 },
 });

@@ -13,8 +13,8 @@ export type DocumentNotice = Readonly<{
 const SHOWN_MS = 6000;
 const OFFERED_MS = 10_000;
 
-/** The notice for a report; undefined when the user needs none (the viewer has opened). */
-export function documentNotice(report: DocumentReport): DocumentNotice | undefined {
+/** The notice for a report. */
+export function documentNotice(report: DocumentReport): DocumentNotice {
   switch (report.kind) {
     case 'downloading': {
       const percent = report.fraction === undefined ? '' : ` ${Math.round(report.fraction * 100)}%`;
@@ -33,7 +33,8 @@ export function documentNotice(report: DocumentReport): DocumentNotice | undefin
     case 'opened':
       return report.via === 'share'
         ? { message: `No app on this phone opens ${report.name}: choose where to send it`, durationMs: SHOWN_MS }
-        : undefined;
+        : // The page underneath stays as it was: the file is in the viewer (a tab in the browser).
+          { message: `Opened ${report.name}`, durationMs: SHOWN_MS };
     case 'failed':
       return { message: `Could not download ${report.name}: ${report.message}`, durationMs: SHOWN_MS };
   }

@@ -152,4 +152,21 @@ describe('WebsiteActivityScreen', () => {
     expect(currentRoute()).toBe(FEED);
     expect(web.controller.currentAddress()).toBe('http://127.0.0.1/a');
   });
+
+  it('tells of a document the page leads to: its progress, then the file to open, or why it failed', async () => {
+    const { web } = await openWebsite();
+    act(() => web.props?.onDocument?.({ kind: 'downloading', name: 'Αίτηση.docx', fraction: 0.42 }));
+    expect(screen.getByText('Downloading Αίτηση.docx… 42%')).toBeTruthy();
+    expect(screen.getByLabelText('Download progress')).toBeTruthy();
+    const open = jest.fn();
+    act(() => web.props?.onDocument?.({ kind: 'saved', name: 'Αίτηση.docx', open }));
+    expect(screen.getByText('Downloaded Αίτηση.docx')).toBeTruthy();
+    fireEvent.press(screen.getByText('Open'));
+    expect(open).toHaveBeenCalledTimes(1);
+    act(() => web.props?.onDocument?.({ kind: 'opened', name: 'x.pdf', via: 'share' }));
+    expect(screen.getByText('No app on this phone opens x.pdf: choose where to send it')).toBeTruthy();
+    act(() => web.props?.onDocument?.({ kind: 'failed', name: 'big.pdf', message: 'The file is larger than 50 MB' }));
+    expect(screen.getByText('Could not download big.pdf: The file is larger than 50 MB')).toBeTruthy();
+    expect(screen.queryByLabelText('Download progress')).toBeNull();
+  });
 });
