@@ -44,6 +44,8 @@ function describeReport(report: DocumentReport): string {
     case 'saved':
       openSaved = report.open;
       return `saved ${report.name}`;
+    case 'offered':
+      return `offered ${report.name}`;
     case 'opened':
       return `opened ${report.name} via ${report.via}`;
     case 'failed':

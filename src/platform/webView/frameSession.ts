@@ -138,7 +138,7 @@ export class FrameSession {
       return;
     }
     report?.({
-      kind: 'saved',
+      kind: 'offered',
       name,
       open: () => {
         window.open(address, '_blank', 'noopener');
@@ -294,13 +294,14 @@ export class FrameSession {
       event.preventDefault();
       return;
     }
+    // A file to save: the browser downloads it (the frame may) and the page stays where it is.
+    if (anchor.hasAttribute('download')) return;
     if (isPdfAddress(url)) {
       event.preventDefault();
       this.openDocumentTab(url);
       return;
     }
-    // A file to save: the browser downloads it (the frame may) and the page stays where it is.
-    if (anchor.hasAttribute('download') || isDocumentAddress(url)) return;
+    if (isDocumentAddress(url)) return;
     // Followed by the session itself, so the history and the failure probe see it.
     event.preventDefault();
     const current = this.history.current;

@@ -148,6 +148,8 @@ export type DocumentReport =
   | Readonly<{ kind: 'downloading'; name: string; /** 0..1; undefined while the size is unknown. */ fraction?: number }>
   /** Saved; `open` hands it to an app that shows it (the user's choice). */
   | Readonly<{ kind: 'saved'; name: string; open: () => void }>
+  /** Ready to open, but only at the user's word (a browser opens a tab only on a tap). */
+  | Readonly<{ kind: 'offered'; name: string; open: () => void }>
   /** Handed to a viewer, or to the share sheet because no installed app opens its type. */
   | Readonly<{ kind: 'opened'; name: string; via: DocumentOpening }>
   /** `message` says why, in one line. */

@@ -30,6 +30,8 @@ export function documentNotice(report: DocumentReport): DocumentNotice {
         action: { label: 'Open', onPress: report.open },
         durationMs: OFFERED_MS,
       };
+    case 'offered':
+      return { message: report.name, action: { label: 'Open', onPress: report.open }, durationMs: OFFERED_MS };
     case 'opened':
       return report.via === 'share'
         ? { message: `No app on this phone opens ${report.name}: choose where to send it`, durationMs: SHOWN_MS }
