@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Buffer } from 'buffer';
 import { DeviceEventEmitter } from 'react-native';
 
 import { buildAppConfig, readBuildSettings, type AppConfig } from '../../config';
