@@ -70,9 +70,9 @@ test('a returning user due for rating is asked after the dashboard; "NO THANKS" 
   await page.getByText(/^If you enjoy this app, would you mind taking a moment to rate it\?/).waitFor();
   assert.equal(await page.getByText(NOTICE_TITLE).count(), 0);
   assert.deepEqual(
-    scripts.filter((url) => url.includes('PrivacyDialog')),
+    scripts.filter((url) => url.includes('/noticeReferences-')),
     [],
-    'the notice code is not fetched when the notice is not due',
+    "the notice's table of character references is not fetched when the notice is not due",
   );
   await screenshot(page, 'engagement-rating', '01-asked');
 

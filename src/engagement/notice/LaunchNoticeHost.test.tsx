@@ -91,6 +91,19 @@ describe('launch notice', () => {
     expect(screen.getByText('Privacy Policy And GDPR')).toBeOnTheScreen();
   });
 
+  it('decodes the character references of a body that has them', async () => {
+    const platform = createFakePlatform();
+    const address = `${POLICY}?lang=el&view=full`;
+    renderShell({
+      platform,
+      config: withBody(base64(`<p>Terms &amp; <a href="${address.replace('&', '&amp;')}">policy</a></p>`)),
+    });
+    await findNotice();
+    expect(screen.getByText('Terms & policy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('policy'));
+    await waitFor(() => expect(platform.fakes.launcher.opened).toEqual([address]));
+  });
+
   it('renders text and links only: nothing is fetched from elsewhere', async () => {
     const remote = 'https://elsewhere.example';
     const body =

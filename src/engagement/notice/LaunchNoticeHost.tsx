@@ -5,16 +5,19 @@ import { runDetached } from '../../platform';
 import { useAppServices } from '../../shell';
 import { useDialogTurn, useHolder } from '../../ui';
 import { lazyDialog } from './lazyDialog';
-import { loadPrivacyDialog } from './loadPrivacyDialog';
 import { LaunchNoticeState } from './LaunchNoticeState';
+import { loadReferenceDecoder } from './loadReferenceDecoder';
+import { hasReferences } from './noticeMarkup';
+import { PrivacyDialog, type PrivacyDialogProps } from './PrivacyDialog';
 import { decodePrivacyBody } from './privacyBody';
 
 export type LaunchNoticeHostProps = Readonly<{ privacyText: PrivacyText; children: ReactNode }>;
 
 /**
  * Wraps the navigator and shows the one-time privacy notice over whatever page is current. The
- * dialog and its HTML renderer are loaded only when the notice is due. Until it knows whether the
- * notice is due it keeps the first turn among the dialogs, so none shows before or over it.
+ * dialog comes with the first screen; the table of character references only with a body that
+ * may need it. Until it knows whether the notice is due it keeps the first turn among the
+ * dialogs, so none shows before or over it.
  */
 export function LaunchNoticeHost({ privacyText, children }: LaunchNoticeHostProps) {
   const { preferences, errors, platform, dialogTurns } = useAppServices();
@@ -42,21 +45,25 @@ export function LaunchNoticeHost({ privacyText, children }: LaunchNoticeHostProp
     [platform, errors],
   );
 
+  const html = body?.ok ? body.html : '';
+  const Dialog = hasReferences(html) ? PrivacyDialogWithReferences : PrivacyDialog;
   return (
     <>
       {children}
       {due && !closed && myTurn ? (
         <Suspense fallback={null}>
-          <LazyPrivacyDialog
-            title={status.text.title}
-            html={body?.ok ? body.html : ''}
-            onClose={close}
-            onOpenLink={openLink}
-          />
+          <Dialog title={status.text.title} html={html} onClose={close} onOpenLink={openLink} />
         </Suspense>
       ) : null}
     </>
   );
 }
 
-const LazyPrivacyDialog = lazyDialog(() => loadPrivacyDialog().then((module) => module.PrivacyDialog));
+const PrivacyDialogWithReferences = lazyDialog(() =>
+  loadReferenceDecoder().then(
+    (references) =>
+      function PrivacyDialogWithReferences(props: PrivacyDialogProps) {
+        return <PrivacyDialog {...props} references={references} />;
+      },
+  ),
+);

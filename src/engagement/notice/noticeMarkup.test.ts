@@ -1,4 +1,5 @@
 import { parseNoticeMarkup, type NoticeBlock } from './noticeMarkup';
+import { referenceDecoder } from './noticeReferences';
 
 const plain = (text: string) => ({ text, bold: false, italic: false });
 const link = (text: string, href: string) => ({ ...plain(text), href });
@@ -51,6 +52,6 @@ describe('notice markup', () => {
     ['an end tag nothing opened is ignored', 'a</b>b</p>', [[plain('ab')]]],
     ['an empty body has no blocks', '<p> </p><br>', []],
   ])('%s', (_case, html, blocks) => {
-    expect(parseNoticeMarkup(html)).toEqual(blocks);
+    expect(parseNoticeMarkup(html, referenceDecoder)).toEqual(blocks);
   });
 });

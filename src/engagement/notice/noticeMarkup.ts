@@ -1,9 +1,16 @@
-import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
-
 /** A run of text with its emphasis; `href` when it sits inside a link. */
 export type NoticeSpan = Readonly<{ text: string; bold: boolean; italic: boolean; href?: string }>;
 /** One block of the body: spans and line breaks, in order. */
 export type NoticeBlock = readonly (NoticeSpan | 'lineBreak')[];
+
+/** Decodes the character references ("&amp;", "&#233;") of text and of attribute values. */
+export type ReferenceDecoder = Readonly<{ text(raw: string): string; attribute(raw: string): string }>;
+
+/** Whether `html` may hold character references, so that its parse needs a `ReferenceDecoder`. */
+export const hasReferences = (html: string) => html.includes('&');
+
+// For markup without any "&": there is nothing to decode.
+const NO_REFERENCES: ReferenceDecoder = { text: (raw) => raw, attribute: (raw) => raw };
 
 // Elements that start and end a block of their own.
 const BLOCKS = new Set(
@@ -35,7 +42,7 @@ type Open = Readonly<{ name: string; bold: boolean; italic: boolean; href?: stri
  * runs as HTML lays it out; pictures, media, frames, scripts and styles are left out, and no
  * attribute but a link's address is read, so nothing is fetched and nothing restyles the text.
  */
-export function parseNoticeMarkup(html: string): NoticeBlock[] {
+export function parseNoticeMarkup(html: string, references: ReferenceDecoder = NO_REFERENCES): NoticeBlock[] {
   const blocks: NoticeBlock[] = [];
   let current: (NoticeSpan | 'lineBreak')[] = [];
   const open: Open[] = [];
@@ -49,7 +56,7 @@ export function parseNoticeMarkup(html: string): NoticeBlock[] {
   };
   const addText = (raw: string) => {
     if (leftOut > 0 || raw === '') return;
-    const text = decodeHTML(raw).replace(WHITE_SPACE, ' ');
+    const text = references.text(raw).replace(WHITE_SPACE, ' ');
     const { bold, italic, href } = top();
     const last = current[current.length - 1];
     // A space after a space or at a line's start takes no room.
@@ -114,7 +121,7 @@ export function parseNoticeMarkup(html: string): NoticeBlock[] {
     if (tag[3].trimEnd().endsWith('/') || VOID.has(name)) continue;
     const parent = top();
     if (LEFT_OUT.has(name)) leftOut += 1;
-    const href = name === 'a' ? hrefOf(tag[3]) : parent.href;
+    const href = name === 'a' ? hrefOf(tag[3], references) : parent.href;
     open.push({
       name,
       bold: parent.bold || BOLD.has(name),
@@ -128,10 +135,10 @@ export function parseNoticeMarkup(html: string): NoticeBlock[] {
 
 const VOID = new Set('area base col embed hr img input link meta param source track wbr'.split(' '));
 
-function hrefOf(attributes: string): string | undefined {
+function hrefOf(attributes: string, references: ReferenceDecoder): string | undefined {
   const match = HREF.exec(attributes);
   if (match === null) return undefined;
-  const address = decodeHTMLAttribute(match[1] ?? match[2] ?? match[3]).trim();
+  const address = references.attribute(match[1] ?? match[2] ?? match[3]).trim();
   return address === '' ? undefined : address;
 }
 
