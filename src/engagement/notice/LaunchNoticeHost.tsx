@@ -1,23 +1,19 @@
-import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { PrivacyText } from '../../config';
 import { runDetached } from '../../platform';
 import { useAppServices } from '../../shell';
 import { useDialogTurn, useHolder } from '../../ui';
-import { lazyDialog } from './lazyDialog';
 import { LaunchNoticeState } from './LaunchNoticeState';
-import { loadReferenceDecoder } from './loadReferenceDecoder';
-import { hasReferences } from './noticeMarkup';
-import { PrivacyDialog, type PrivacyDialogProps } from './PrivacyDialog';
+import { PrivacyDialog } from './PrivacyDialog';
 import { decodePrivacyBody } from './privacyBody';
 
 export type LaunchNoticeHostProps = Readonly<{ privacyText: PrivacyText; children: ReactNode }>;
 
 /**
- * Wraps the navigator and shows the one-time privacy notice over whatever page is current. The
- * dialog comes with the first screen; the table of character references only with a body that
- * may need it. Until it knows whether the notice is due it keeps the first turn among the
- * dialogs, so none shows before or over it.
+ * Wraps the navigator and shows the one-time privacy notice over whatever page is current; the
+ * dialog is small and comes with the first screen. Until it knows whether the notice is due it
+ * keeps the first turn among the dialogs, so none shows before or over it.
  */
 export function LaunchNoticeHost({ privacyText, children }: LaunchNoticeHostProps) {
   const { preferences, errors, platform, dialogTurns } = useAppServices();
@@ -45,25 +41,17 @@ export function LaunchNoticeHost({ privacyText, children }: LaunchNoticeHostProp
     [platform, errors],
   );
 
-  const html = body?.ok ? body.html : '';
-  const Dialog = hasReferences(html) ? PrivacyDialogWithReferences : PrivacyDialog;
   return (
     <>
       {children}
       {due && !closed && myTurn ? (
-        <Suspense fallback={null}>
-          <Dialog title={status.text.title} html={html} onClose={close} onOpenLink={openLink} />
-        </Suspense>
+        <PrivacyDialog
+          title={status.text.title}
+          html={body?.ok ? body.html : ''}
+          onClose={close}
+          onOpenLink={openLink}
+        />
       ) : null}
     </>
   );
 }
-
-const PrivacyDialogWithReferences = lazyDialog(() =>
-  loadReferenceDecoder().then(
-    (references) =>
-      function PrivacyDialogWithReferences(props: PrivacyDialogProps) {
-        return <PrivacyDialog {...props} references={references} />;
-      },
-  ),
-);

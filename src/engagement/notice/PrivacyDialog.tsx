@@ -4,14 +4,13 @@ import { Button, Dialog, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useDialogTextScale } from '../dialogText';
 import { ModalDialog } from '../ModalDialog';
-import { parseNoticeMarkup, type NoticeSpan, type ReferenceDecoder } from './noticeMarkup';
+import { parseNoticeMarkup, type NoticeSpan } from './noticeMarkup';
+import { referenceDecoder } from './noticeReferences';
 
 export type PrivacyDialogProps = Readonly<{
   title: string;
   /** The decoded body; empty when it could not be decoded. */
   html: string;
-  /** Needed when the body may hold character references (`hasReferences`). */
-  references?: ReferenceDecoder;
   /** "OK", or the back key: the notice is done with. Tapping outside does not close it. */
   onClose: () => void;
   /** A link in the body was tapped; the dialog stays. */
@@ -21,7 +20,7 @@ export type PrivacyDialogProps = Readonly<{
 const CONTENT_PADDING = 24;
 
 /** The privacy notice: its title, the body's text, emphasis and links in a scrollable area, and "OK". */
-export function PrivacyDialog({ title, html, references, onClose, onOpenLink }: PrivacyDialogProps) {
+export function PrivacyDialog({ title, html, onClose, onOpenLink }: PrivacyDialogProps) {
   const theme = useTheme<MD2Theme>();
   const text = useDialogTextScale();
   const { width } = useWindowDimensions();
@@ -30,7 +29,7 @@ export function PrivacyDialog({ title, html, references, onClose, onOpenLink }: 
     () => ({ color: theme.colors.text, fontSize: text.body.fontSize, fontFamily }),
     [theme, fontFamily, text],
   );
-  const blocks = useMemo(() => parseNoticeMarkup(html, references), [html, references]);
+  const blocks = useMemo(() => parseNoticeMarkup(html, referenceDecoder), [html]);
   return (
     <ModalDialog title={title} dismissable={false} onDismiss={onClose}>
       <Dialog.Title style={text.title}>{title}</Dialog.Title>

@@ -6,12 +6,6 @@ export type NoticeBlock = readonly (NoticeSpan | 'lineBreak')[];
 /** Decodes the character references ("&amp;", "&#233;") of text and of attribute values. */
 export type ReferenceDecoder = Readonly<{ text(raw: string): string; attribute(raw: string): string }>;
 
-/** Whether `html` may hold character references, so that its parse needs a `ReferenceDecoder`. */
-export const hasReferences = (html: string) => html.includes('&');
-
-// For markup without any "&": there is nothing to decode.
-const NO_REFERENCES: ReferenceDecoder = { text: (raw) => raw, attribute: (raw) => raw };
-
 // Elements that start and end a block of their own.
 const BLOCKS = new Set(
   (
@@ -42,7 +36,7 @@ type Open = Readonly<{ name: string; bold: boolean; italic: boolean; href?: stri
  * runs as HTML lays it out; pictures, media, frames, scripts and styles are left out, and no
  * attribute but a link's address is read, so nothing is fetched and nothing restyles the text.
  */
-export function parseNoticeMarkup(html: string, references: ReferenceDecoder = NO_REFERENCES): NoticeBlock[] {
+export function parseNoticeMarkup(html: string, references: ReferenceDecoder): NoticeBlock[] {
   const blocks: NoticeBlock[] = [];
   let current: (NoticeSpan | 'lineBreak')[] = [];
   const open: Open[] = [];
@@ -56,7 +50,7 @@ export function parseNoticeMarkup(html: string, references: ReferenceDecoder = N
   };
   const addText = (raw: string) => {
     if (leftOut > 0 || raw === '') return;
-    const text = references.text(raw).replace(WHITE_SPACE, ' ');
+    const text = (raw.includes('&') ? references.text(raw) : raw).replace(WHITE_SPACE, ' ');
     const { bold, italic, href } = top();
     const last = current[current.length - 1];
     // A space after a space or at a line's start takes no room.
@@ -138,7 +132,8 @@ const VOID = new Set('area base col embed hr img input link meta param source tr
 function hrefOf(attributes: string, references: ReferenceDecoder): string | undefined {
   const match = HREF.exec(attributes);
   if (match === null) return undefined;
-  const address = references.attribute(match[1] ?? match[2] ?? match[3]).trim();
+  const value = match[1] ?? match[2] ?? match[3];
+  const address = (value.includes('&') ? references.attribute(value) : value).trim();
   return address === '' ? undefined : address;
 }
 
