@@ -9,8 +9,16 @@ const esmPackages = [
   'iconv-lite',
 ];
 
+const { UNUSED_SENTRY_MODULES } = require('./tools/unusedSdkParts');
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
 module.exports = {
   preset: 'jest-expo',
+  // As in the app's bundles (metro.config.js).
+  moduleNameMapper: Object.fromEntries(
+    UNUSED_SENTRY_MODULES.map((name) => [`^${escape(name)}$`, '<rootDir>/tools/emptyModule.js']),
+  ),
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Component tests render the whole app root; on a busy machine its first render takes seconds.
   testTimeout: 30_000,

@@ -4,6 +4,8 @@ const { existsSync } = require('node:fs');
 const { basename, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { isUnusedSentryModule } = require('./tools/unusedSdkParts');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'html');
 
@@ -28,8 +30,9 @@ const paperIconSet = new Set([
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSet.has(moduleName) && context.originModulePath.includes(`${sep}react-native-paper${sep}`))
     return { type: 'empty' };
-  // The browser decodes the double-byte character sets itself (src/feed/parsing/charsets.web.ts).
-  if (platform === 'web' && moduleName === './dbcs-data' && context.originModulePath.includes(`${sep}iconv-lite${sep}`))
+  if (isUnusedSentryModule(moduleName, context.originModulePath)) return { type: 'empty' };
+  // expo-sqlite asks for its development tools only in development, but names them in every build.
+  if (!context.dev && moduleName === 'expo/devtools' && context.originModulePath.includes(`${sep}expo-sqlite${sep}`))
     return { type: 'empty' };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'assetFiles' || !resolution.filePaths.some((path) => path.includes(iconFonts)))

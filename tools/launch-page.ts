@@ -1,7 +1,6 @@
 // Makes the web page look like the app before its script has run: the theme's background from
-// the first byte, a small indicator while the script loads (the app removes it when it mounts),
-// and, on a first start, the privacy notice's code fetched beside the script instead of after it.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// the first byte and a small indicator while the script loads (the app removes it when it mounts).
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { toCssColor } from '../src/config/theme/color';
@@ -9,14 +8,8 @@ import { activityColorScheme } from '../src/config/theme/values';
 
 const outDir = process.argv[2] ?? 'dist';
 
-// The preference store's key of the closed notice (LaunchNoticeState), as localStorage holds it.
-const NOTICE_KEY = 'launchNoticeShown';
 // The indicator's id; the app removes the element by it (src/ui/document).
 const INDICATOR_ID = 'launch-indicator';
-
-const scripts = join(outDir, '_expo', 'static', 'js', 'web');
-const noticeChunk = readdirSync(scripts).find((name) => /^PrivacyDialog-[0-9a-f]+\.js$/.test(name));
-if (!noticeChunk) throw new Error('No privacy notice chunk in the export');
 
 const background = toCssColor(activityColorScheme.background);
 const accent = toCssColor(activityColorScheme.primary);
@@ -31,7 +24,6 @@ html, body { background-color: ${background}; color-scheme: dark; }
 @keyframes launch-spin { to { transform: rotate(360deg); } }
 @media (prefers-reduced-motion: reduce) { #${INDICATOR_ID} > div { animation: launch-in 0.2s 0.3s forwards; } }
 </style>
-<script>try{if(localStorage.getItem(${JSON.stringify(NOTICE_KEY)})!=="true"){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(`/_expo/static/js/web/${noticeChunk}`)};document.head.appendChild(l)}}catch(e){}</script>
 `;
 const indicator = `<div id="${INDICATOR_ID}" role="progressbar" aria-label="Loading"><div></div></div>`;
 
@@ -42,4 +34,4 @@ writeFileSync(
   page,
   html.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `${indicator}<div id="root"></div>`),
 );
-console.log(`Launch page: background ${background}, notice chunk ${noticeChunk} fetched early on a first start`);
+console.log(`Launch page: background ${background}`);

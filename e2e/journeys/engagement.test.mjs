@@ -62,18 +62,11 @@ test('a fresh install shows the privacy notice once: not closed by a tap outside
 
 test('a returning user due for rating is asked after the dashboard; "NO THANKS" is for good', async () => {
   const { page, errors, context } = await journey.openPhonePage({ storage: dueForRating() });
-  const scripts = [];
-  page.on('request', (request) => scripts.push(request.url()));
   await page.goto(appUrl);
   await waitForDashboard(page);
   await page.getByText('Rate app', { exact: true }).waitFor();
   await page.getByText(/^If you enjoy this app, would you mind taking a moment to rate it\?/).waitFor();
   assert.equal(await page.getByText(NOTICE_TITLE).count(), 0);
-  assert.deepEqual(
-    scripts.filter((url) => url.includes('PrivacyDialog')),
-    [],
-    'the notice code is not fetched when the notice is not due',
-  );
   await screenshot(page, 'engagement-rating', '01-asked');
 
   await page.getByRole('button', { name: 'NO THANKS', exact: true }).click();

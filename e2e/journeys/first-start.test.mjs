@@ -20,7 +20,7 @@ async function holdEntryScript(page) {
   });
   let release;
   const released = new Promise((resolve) => (release = resolve));
-  // The script the page names in its own tag (the head also names the notice chunk).
+  // The script the page names in its own tag.
   const [, entry] = /<script src="([^"]+\.js)"/.exec(readFileSync(join(process.env.E2E_DIST, 'index.html'), 'utf8'));
   await page.route(`**${entry}`, async (route) => {
     await released;
@@ -47,35 +47,44 @@ test('while the script loads the page has the theme background and an indicator,
   });
   assert.deepEqual(await backgrounds(page), [THEME_BACKGROUND, THEME_BACKGROUND]);
   await screenshot(page, 'first-start', '01-script-loading');
-  // A returning user's start does not fetch the notice's code.
-  assert.equal(requested.filter((path) => path.includes('PrivacyDialog')).length, 0);
 
   release();
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).waitFor({ timeout: 20_000 });
   await indicator.waitFor({ state: 'detached' });
-  assert.equal(requested.filter((path) => path.includes('PrivacyDialog')).length, 0);
+  assert.ok(requested.length > 0);
   await screenshot(page, 'first-start', '02-app-up');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
-test('on a first start the notice code is fetched beside the script, and the notice comes with the first screen', async () => {
-  const { page, errors, context } = await journey.openPhonePage({ storage: {} });
-  const { requested, release } = await holdEntryScript(page);
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((r) => r.name.includes('PrivacyDialog')),
-  );
-  assert.ok(
-    requested.some((path) => path.includes('PrivacyDialog')),
-    'the notice chunk is on its way before the app script has arrived',
-  );
-  release();
+/** The scripts a start fetches until its first screen is up and the network is quiet. */
+async function scriptsOfStart(storage) {
+  const { page, errors, context } = await journey.openPhonePage(storage === undefined ? {} : { storage });
+  const requested = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) requested.push(new URL(request.url()).pathname);
+  });
+  await page.goto(appUrl);
   await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).waitFor({ timeout: 20_000 });
+  // The feed store's worker starts with the app, but after its first screen.
+  await page.waitForLoadState('networkidle');
+  return { page, errors, context, requested };
+}
+
+test('on a first start the notice comes with the first screen, with no script of its own to fetch', async () => {
+  const returning = await scriptsOfStart();
+  await returning.context.close();
+
+  const { page, errors, context, requested } = await scriptsOfStart({});
   await page.getByText('Privacy Policy And GDPR').waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'OK' }).waitFor();
   await screenshot(page, 'first-start', '03-notice-with-first-screen');
+  // Beyond a returning start's scripts only the focus trap of modal dialogs, which any dialog loads.
+  const extra = requested.filter((path) => !returning.requested.includes(path));
+  assert.deepEqual(
+    extra.filter((path) => !/\/trapFocus-[0-9a-f]+\.js$/.test(path)),
+    [],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

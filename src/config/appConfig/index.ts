@@ -1,3 +1,5 @@
+import { base64 } from '@scure/base';
+
 import { readBuildSettings, type BuildSettings } from '../env';
 import { deepFreeze } from '../model/equality';
 import type { AppConfig, PrivacyText, RatingConfig } from '../model/types';
@@ -16,9 +18,7 @@ const RATING_MESSAGE =
 /** The notice body is one line of plain text (no markup, so the address shows as text), base64 of its UTF-8. */
 function privacyText(policyUrl: string): PrivacyText {
   const line = `Check our Privacy Policy at ${policyUrl}\n`;
-  let binary = '';
-  for (const byte of new TextEncoder().encode(line)) binary += String.fromCharCode(byte);
-  return { title: 'Privacy Policy And GDPR', body: btoa(binary) };
+  return { title: 'Privacy Policy And GDPR', body: base64.encode(new TextEncoder().encode(line)) };
 }
 
 function rating(settings: BuildSettings): RatingConfig {

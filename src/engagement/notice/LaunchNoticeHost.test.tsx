@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Buffer } from 'buffer';
 import { DeviceEventEmitter } from 'react-native';
 
 import { buildAppConfig, readBuildSettings, type AppConfig } from '../../config';
@@ -90,6 +89,19 @@ describe('launch notice', () => {
     fireEvent.press(screen.getByText('the policy'));
     await waitFor(() => expect(platform.fakes.launcher.opened).toEqual([POLICY]));
     expect(screen.getByText('Privacy Policy And GDPR')).toBeOnTheScreen();
+  });
+
+  it('decodes the character references of a body that has them', async () => {
+    const platform = createFakePlatform();
+    const address = `${POLICY}?lang=el&view=full`;
+    renderShell({
+      platform,
+      config: withBody(base64(`<p>Terms &amp; <a href="${address.replace('&', '&amp;')}">policy</a></p>`)),
+    });
+    await findNotice();
+    expect(screen.getByText('Terms & policy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('policy'));
+    await waitFor(() => expect(platform.fakes.launcher.opened).toEqual([address]));
   });
 
   it('renders text and links only: nothing is fetched from elsewhere', async () => {

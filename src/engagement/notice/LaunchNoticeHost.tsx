@@ -1,20 +1,19 @@
-import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { PrivacyText } from '../../config';
 import { runDetached } from '../../platform';
 import { useAppServices } from '../../shell';
 import { useDialogTurn, useHolder } from '../../ui';
-import { lazyDialog } from './lazyDialog';
-import { loadPrivacyDialog } from './loadPrivacyDialog';
 import { LaunchNoticeState } from './LaunchNoticeState';
+import { PrivacyDialog } from './PrivacyDialog';
 import { decodePrivacyBody } from './privacyBody';
 
 export type LaunchNoticeHostProps = Readonly<{ privacyText: PrivacyText; children: ReactNode }>;
 
 /**
- * Wraps the navigator and shows the one-time privacy notice over whatever page is current. The
- * dialog and its HTML renderer are loaded only when the notice is due. Until it knows whether the
- * notice is due it keeps the first turn among the dialogs, so none shows before or over it.
+ * Wraps the navigator and shows the one-time privacy notice over whatever page is current; the
+ * dialog is small and comes with the first screen. Until it knows whether the notice is due it
+ * keeps the first turn among the dialogs, so none shows before or over it.
  */
 export function LaunchNoticeHost({ privacyText, children }: LaunchNoticeHostProps) {
   const { preferences, errors, platform, dialogTurns } = useAppServices();
@@ -46,17 +45,13 @@ export function LaunchNoticeHost({ privacyText, children }: LaunchNoticeHostProp
     <>
       {children}
       {due && !closed && myTurn ? (
-        <Suspense fallback={null}>
-          <LazyPrivacyDialog
-            title={status.text.title}
-            html={body?.ok ? body.html : ''}
-            onClose={close}
-            onOpenLink={openLink}
-          />
-        </Suspense>
+        <PrivacyDialog
+          title={status.text.title}
+          html={body?.ok ? body.html : ''}
+          onClose={close}
+          onOpenLink={openLink}
+        />
       ) : null}
     </>
   );
 }
-
-const LazyPrivacyDialog = lazyDialog(() => loadPrivacyDialog().then((module) => module.PrivacyDialog));

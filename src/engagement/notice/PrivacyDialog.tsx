@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Button, Dialog, useTheme, type MD2Theme } from 'react-native-paper';
-import RenderHtml, { isDomElement, type MixedStyleRecord, type Node } from 'react-native-render-html';
 
-import { DIALOG_INSETS } from '../dialogInsets';
 import { useDialogTextScale } from '../dialogText';
 import { ModalDialog } from '../ModalDialog';
+import { parseNoticeMarkup, type NoticeSpan } from './noticeMarkup';
+import { referenceDecoder } from './noticeReferences';
 
 export type PrivacyDialogProps = Readonly<{
   title: string;
@@ -17,21 +17,9 @@ export type PrivacyDialogProps = Readonly<{
   onOpenLink: (address: string) => void;
 }>;
 
-const TAGS_STYLES: MixedStyleRecord = { body: { margin: 0, padding: 0 } };
 const CONTENT_PADDING = 24;
 
-// Text and links only: no element that loads anything from elsewhere (pictures, frames, media,
-// style sheets) is kept, and the body's own styles are not applied.
-const TEXT_ELEMENTS = new Set(
-  (
-    'a abbr address article aside b bdi bdo big blockquote br center cite code dd del dfn div dl dt em ' +
-    'footer h1 h2 h3 h4 h5 h6 header hr i ins kbd li main mark nav ol p pre q s samp section small span ' +
-    'strike strong sub sup time tt u ul var wbr html body'
-  ).split(' '),
-);
-const ignoreDomNode = (node: Node) => isDomElement(node) && !TEXT_ELEMENTS.has(node.name.toLowerCase());
-
-/** The privacy notice: its title, the body rendered as HTML in a scrollable area, and "OK". */
+/** The privacy notice: its title, the body's text, emphasis and links in a scrollable area, and "OK". */
 export function PrivacyDialog({ title, html, onClose, onOpenLink }: PrivacyDialogProps) {
   const theme = useTheme<MD2Theme>();
   const text = useDialogTextScale();
@@ -41,29 +29,19 @@ export function PrivacyDialog({ title, html, onClose, onOpenLink }: PrivacyDialo
     () => ({ color: theme.colors.text, fontSize: text.body.fontSize, fontFamily }),
     [theme, fontFamily, text],
   );
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => onOpenLink(href) } }),
-    [onOpenLink],
-  );
-  // The box asks for the whole screen width and gets what the dialog leaves it.
-  const contentWidth = Math.max(0, width - 2 * DIALOG_INSETS.marginHorizontal - 2 * CONTENT_PADDING);
+  const blocks = useMemo(() => parseNoticeMarkup(html, referenceDecoder), [html]);
   return (
     <ModalDialog title={title} dismissable={false} onDismiss={onClose}>
       <Dialog.Title style={text.title}>{title}</Dialog.Title>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={[styles.box, { width }]}>
-          {html === '' ? null : (
-            <RenderHtml
-              source={{ html }}
-              contentWidth={contentWidth}
-              baseStyle={baseStyle}
-              tagsStyles={TAGS_STYLES}
-              systemFonts={[fontFamily]}
-              renderersProps={renderersProps}
-              ignoreDomNode={ignoreDomNode}
-              enableCSSInlineProcessing={false}
-            />
-          )}
+          {blocks.map((block, index) => (
+            <Text key={index} style={[baseStyle, index > 0 ? { marginTop: baseStyle.fontSize } : null]}>
+              {block.map((item, at) =>
+                item === 'lineBreak' ? '\n' : <Span key={at} span={item} onOpenLink={onOpenLink} />,
+              )}
+            </Text>
+          ))}
         </View>
       </ScrollView>
       <Dialog.Actions>
@@ -75,8 +53,24 @@ export function PrivacyDialog({ title, html, onClose, onOpenLink }: PrivacyDialo
   );
 }
 
+function Span({ span, onOpenLink }: Readonly<{ span: NoticeSpan; onOpenLink: (address: string) => void }>) {
+  const style: TextStyle[] = [];
+  if (span.bold) style.push(styles.bold);
+  if (span.italic) style.push(styles.italic);
+  const { href } = span;
+  if (href === undefined) return style.length === 0 ? span.text : <Text style={style}>{span.text}</Text>;
+  return (
+    <Text role="link" style={[...style, styles.link]} onPress={() => onOpenLink(href)}>
+      {span.text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { alignItems: 'center', paddingHorizontal: CONTENT_PADDING, paddingBottom: 8 },
   box: { maxWidth: '100%' },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  link: { color: '#245dc1', textDecorationLine: 'underline' },
 });

@@ -1,5 +1,3 @@
-import { Buffer } from 'buffer';
-
 import { decodePrivacyBody } from './privacyBody';
 
 const base64 = (bytes: number[] | string) =>

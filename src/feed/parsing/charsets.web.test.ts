@@ -1,15 +1,12 @@
 import iconv from 'iconv-lite';
 import { TextDecoder as EngineTextDecoder } from 'node:util';
+import whatwgLabels from 'whatwg-encoding/lib/labels-to-names.json';
 
 // The linter resolves both paths to the web file; the test runner takes the first as the phone's.
 // eslint-disable-next-line import/no-duplicates
 import * as phone from './charsets';
 // eslint-disable-next-line import/no-duplicates
 import * as web from './charsets.web';
-
-// The phone's decoder's own table of double-byte sets: the web build leaves it out.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const phoneDoubleByte: Record<string, unknown> = require('iconv-lite/encodings/dbcs-data');
 
 describe('character sets on the web', () => {
   // The test runner's TextDecoder is the phone's (UTF-8 only); the browser's knows every set.
@@ -21,8 +18,10 @@ describe('character sets on the web', () => {
     globalThis.TextDecoder = runnerDecoder;
   });
 
-  it('names every double-byte set the phone decodes, and no other', () => {
-    expect([...web.DOUBLE_BYTE_CHARSETS.keys()].sort()).toEqual(Object.keys(phoneDoubleByte).sort());
+  // The feed reader asks about the standard's names first (decodeFeedBody).
+  it.each([...new Set(Object.values(whatwgLabels))])('knows %s exactly when the phone does', (name) => {
+    // The browser has no ISO-8859-16 decoder, where the phone has one.
+    expect(web.charsetKnown(name)).toBe(name === 'ISO-8859-16' ? false : phone.charsetKnown(name));
   });
 
   it.each([
@@ -33,7 +32,7 @@ describe('character sets on the web', () => {
     ['gb18030', '招聘信息：北京办公室职员 €'],
     ['Big5', '徵才資訊：台北辦公室職員'],
     ['EUC-KR', '채용 정보: 서울 사무직'],
-    ['cp949', '채용 정보: 서울 사무직'],
+    ['windows-949', '채용 정보: 서울 사무직'],
     ['windows-1253', 'Αγγελίες εργασίας: υπάλληλος γραφείου'],
     ['ISO-8859-7', 'Αγγελίες εργασίας'],
     ['ISO-8859-1', 'Offres d’emploi: employé'.replace('’', "'")],

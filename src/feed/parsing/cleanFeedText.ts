@@ -1,4 +1,4 @@
-import { DecodingMode, decodeHTML } from 'entities';
+import { DecodingMode, decodeHTML } from 'entities/decode';
 
 import { htmlDocumentText } from './htmlText';
 

@@ -1,4 +1,4 @@
-import { DecodingMode, decodeHTML } from 'entities';
+import { DecodingMode, decodeHTML } from 'entities/decode';
 
 // HTML whitespace: the tree builder drops it before the first other character of a document.
 const LEADING_WHITESPACE = /^[\t\n\f\r ]+/;

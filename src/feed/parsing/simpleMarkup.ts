@@ -1,4 +1,4 @@
-import { DecodingMode, decodeHTML } from 'entities';
+import { DecodingMode, decodeHTML } from 'entities/decode';
 import { html } from 'parse5';
 
 import { markupFreeText } from './markupFreeText';

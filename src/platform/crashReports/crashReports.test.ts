@@ -137,6 +137,16 @@ describe.each([
 describe('the Sentry adapter on the SDK', () => {
   beforeEach(() => bridge.reset());
 
+  it('runs on the SDK as the app bundles it, without session replay or the feedback widget', () => {
+    const browser = jest.requireActual<Record<string, unknown>>('@sentry/browser');
+    expect([browser.replayIntegration, browser.feedbackIntegration, browser.sendFeedback]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(browser.captureException).toEqual(expect.any(Function));
+  });
+
   it('loads no SDK without a DSN', async () => {
     const load = jest.fn();
     await createSentryCrashReports(load).start({ ...options, dsn: '' });

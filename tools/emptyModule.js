@@ -1,0 +1,2 @@
+// What a module the build leaves out stands for: nothing.
+module.exports = {};
