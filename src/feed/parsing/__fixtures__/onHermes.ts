@@ -1,0 +1,111 @@
+import { spawnSync } from 'child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+
+/**
+ * The feed parsing step as a phone runs it: bundled with its libraries, lowered by the Babel
+ * preset a phone build uses, compiled to optimised bytecode and run on the Hermes VM.
+ */
+
+const REPOSITORY = path.resolve(__dirname, '../../../..');
+
+/** The VM: HERMES_BIN, else the team's shared build beside the repository; undefined when absent. */
+export function findHermes(): string | undefined {
+  const configured = process.env.HERMES_BIN ?? process.env.HERMES_CLI;
+  if (configured) return existsSync(configured) ? configured : undefined;
+  const shared = path.resolve(REPOSITORY, '../shared/tools/hermes/linux64/hermes');
+  return existsSync(shared) ? shared : undefined;
+}
+
+// What the parsing step needs of the configuration room is its UTF-8 decoder and value equality;
+// the rest of the room (React scopes, pictures) is no part of it.
+const ENTRY = `
+export { decodeFeedBody } from './src/feed/parsing/decodeFeedBody';
+export { parseFeedItems } from './src/feed/parsing/feedItems';
+export { sortFeedItems } from './src/feed/parsing/sortFeedItems';
+`;
+
+const CONFIG_PART = `
+export { decodeUtf8Strict } from './utf8';
+export { equal, deepFreeze } from './model/equality';
+`;
+
+/** A script that defines the global `feedParsing` with `decodeFeedBody`, `parseFeedItems`, `sortFeedItems`. */
+export async function parsingScriptForHermes(): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const esbuild = require('esbuild') as typeof import('esbuild');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const babel = require('@babel/core') as typeof import('@babel/core');
+  const bundled = await esbuild.build({
+    stdin: { contents: ENTRY, resolveDir: REPOSITORY, loader: 'ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'feedParsing',
+    platform: 'neutral',
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+    conditions: ['react-native', 'import', 'require', 'default'],
+    resolveExtensions: ['.native.ts', '.ts', '.native.js', '.js', '.json'],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    target: 'es2022',
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'config-decoder-only',
+        setup(build) {
+          build.onResolve({ filter: /^(\.\.\/)+config$/ }, () => ({ path: 'config', namespace: 'config' }));
+          build.onLoad({ filter: /.*/, namespace: 'config' }, () => ({
+            contents: CONFIG_PART,
+            resolveDir: path.join(REPOSITORY, 'src/config'),
+            loader: 'ts',
+          }));
+        },
+      },
+    ],
+  });
+  const lowered = babel.transformSync(bundled.outputFiles[0].text, {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    filename: path.join(REPOSITORY, 'feedParsing.bundle.js'),
+    presets: ['babel-preset-expo'],
+    caller: { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes', isDev: false } as never,
+  });
+  return lowered!.code!;
+}
+
+/** Compiles `script` as a phone build does (optimised bytecode) and runs it; its printed lines. */
+export function runOnHermes(hermes: string, script: string): string {
+  const compiler = path.join(path.dirname(hermes), 'hermesc');
+  const dir = mkdtempSync(path.join(tmpdir(), 'feed-hermes-'));
+  try {
+    const source = path.join(dir, 'script.js');
+    writeFileSync(source, script);
+    let run;
+    if (existsSync(compiler)) {
+      const bytecode = path.join(dir, 'script.hbc');
+      const compiled = spawnSync(compiler, ['-O', '-emit-binary', '-out', bytecode, source], { encoding: 'utf8' });
+      if (compiled.status !== 0) throw new Error(`hermesc failed: ${compiled.stderr}`);
+      run = spawnSync(hermes, ['-b', bytecode], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+    } else {
+      run = spawnSync(hermes, ['-O', source], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+    }
+    if (run.status !== 0 || run.stderr) throw new Error(`Hermes failed (${run.status}): ${run.stderr}`);
+    return run.stdout;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** A Hermes expression for `bytes`: base64 inside, a Uint8Array once evaluated. */
+export function bytesLiteral(bytes: Uint8Array): string {
+  return `bytesOf(${JSON.stringify(Buffer.from(bytes).toString('base64'))})`;
+}
+
+/** Defines `bytesOf(base64)` for `bytesLiteral`. */
+export const BYTES_OF = `function bytesOf(text) {
+  var binary = atob(text), bytes = new Uint8Array(binary.length);
+  for (var i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}`;
