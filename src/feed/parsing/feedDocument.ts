@@ -1,6 +1,7 @@
-import { SaxesParser, type SaxesTagPlain } from 'saxes';
+import type { SaxesTagPlain } from 'saxes';
 
 import { FeedXmlError } from './errors';
+import { FeedXmlParser } from './feedXmlParser';
 import { WorkSlices } from './workSlices';
 
 export type XmlAttributes = Readonly<Record<string, string>>;
@@ -49,7 +50,7 @@ const ENTRY_CHILDREN: ReadonlySet<string> = new Set([
  * text is well-formed.
  */
 export async function readFeedDocument(text: string, slices = new WorkSlices()): Promise<FeedDocument> {
-  const parser = new SaxesParser({ xmlns: false });
+  const parser = new FeedXmlParser({ xmlns: false });
   const entries: RawEntry[] = [];
   let root = '';
   let hasChannel = false;

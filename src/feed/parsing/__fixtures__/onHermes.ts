@@ -20,7 +20,10 @@ export function findHermes(): string | undefined {
 
 // What the parsing step needs of the configuration room is its UTF-8 decoder and value equality;
 // the rest of the room (React scopes, pictures) is no part of it.
+// On a phone Expo's runtime installs its own UTF-8 TextDecoder; the bare VM has none.
 const ENTRY = `
+import { TextDecoder } from 'expo/src/winter/TextDecoder';
+if (typeof globalThis.TextDecoder === 'undefined') globalThis.TextDecoder = TextDecoder;
 export { decodeFeedBody } from './src/feed/parsing/decodeFeedBody';
 export { parseFeedItems } from './src/feed/parsing/feedItems';
 export { sortFeedItems } from './src/feed/parsing/sortFeedItems';
@@ -75,8 +78,14 @@ export async function parsingScriptForHermes(): Promise<string> {
   return lowered!.code!;
 }
 
-/** Compiles `script` as a phone build does (optimised bytecode) and runs it; its printed lines. */
+/**
+ * Compiles `script` as a phone build does (optimised bytecode) and runs it; its printed lines.
+ * With HERMES_PROFILE set, the VM's sampling profiler writes a Chrome profile to that path.
+ */
 export function runOnHermes(hermes: string, script: string): string {
+  const profile = process.env.HERMES_PROFILE
+    ? ['-sample-profiling=chrome', '-sample-profiling-freq=2000', `-profiling-out=${process.env.HERMES_PROFILE}`]
+    : [];
   const compiler = path.join(path.dirname(hermes), 'hermesc');
   const dir = mkdtempSync(path.join(tmpdir(), 'feed-hermes-'));
   try {
@@ -87,9 +96,9 @@ export function runOnHermes(hermes: string, script: string): string {
       const bytecode = path.join(dir, 'script.hbc');
       const compiled = spawnSync(compiler, ['-O', '-emit-binary', '-out', bytecode, source], { encoding: 'utf8' });
       if (compiled.status !== 0) throw new Error(`hermesc failed: ${compiled.stderr}`);
-      run = spawnSync(hermes, ['-b', bytecode], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+      run = spawnSync(hermes, [...profile, '-b', bytecode], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
     } else {
-      run = spawnSync(hermes, ['-O', source], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+      run = spawnSync(hermes, [...profile, '-O', source], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
     }
     if (run.status !== 0 || run.stderr) throw new Error(`Hermes failed (${run.status}): ${run.stderr}`);
     return run.stdout;

@@ -1,0 +1,133 @@
+/**
+ * Feed parsing on the phone's engine: the parsing step (bytes → text → RSS-else-Atom → screen
+ * order) bundled and lowered as a phone build does, compiled to bytecode and run on the Hermes VM
+ * over the real-world feeds of the corpus. Prints the median throughput, and for the largest feed
+ * the longest stretch the JavaScript thread stays busy while it is parsed (a zero-delay timer
+ * keeps asking for a turn; its longest wait is the longest block). The VM is HERMES_BIN, else the
+ * team's build at ../shared/tools/hermes/linux64/hermes.
+ *
+ *   npx tsx bench/feedParsingHermes.ts [--rounds N]
+ */
+import { corpusAvailable, corpusFiles, REAL_WORLD_FOLDERS } from '../src/feed/parsing/__fixtures__/feedCorpus';
+import {
+  BYTES_OF,
+  bytesLiteral,
+  findHermes,
+  parsingScriptForHermes,
+  runOnHermes,
+} from '../src/feed/parsing/__fixtures__/onHermes';
+
+const DRIVER = `
+function parseOne(file) {
+  var text;
+  try {
+    text = feedParsing.decodeFeedBody(file.bytes, file.contentType);
+  } catch (error) {
+    return Promise.resolve(error.name);
+  }
+  return feedParsing.parseFeedItems(text).then(
+    function (parsed) { return feedParsing.sortFeedItems(parsed.items).length; },
+    function (error) { return error.name; }
+  );
+}
+function round() {
+  var start = Date.now();
+  return files.reduce(function (done, file) { return done.then(function () { return parseOne(file); }); }, Promise.resolve())
+    .then(function () { return Date.now() - start; });
+}
+// The longest wait of a timer that asks for a turn again as soon as it has one.
+function longestBlock(file) {
+  var last = Date.now(), longest = 0, parsing = true;
+  function tick() {
+    var now = Date.now();
+    if (now - last > longest) longest = now - last;
+    last = now;
+    if (parsing) setTimeout(tick, 0);
+  }
+  setTimeout(tick, 0);
+  var start = Date.now();
+  return parseOne(file).then(function () {
+    parsing = false;
+    var total = Date.now() - start;
+    tick();
+    return { longest: longest, total: total };
+  });
+}
+function decodeTime(file) {
+  var start = Date.now();
+  feedParsing.decodeFeedBody(file.bytes, file.contentType);
+  return Date.now() - start;
+}
+var result = { rounds: [], blocks: [] };
+round()
+  .then(function () {
+    var chain = Promise.resolve();
+    for (var r = 0; r < ROUNDS; r++) chain = chain.then(round).then(function (ms) { result.rounds.push(ms); });
+    return chain;
+  })
+  .then(function () {
+    var chain = Promise.resolve();
+    for (var r = 0; r < 5; r++) chain = chain.then(function () { return longestBlock(largest); }).then(function (b) { result.blocks.push(b); });
+    return chain;
+  })
+  .then(function () {
+    result.decode = decodeTime(largest);
+    print(JSON.stringify(result));
+  }, function (error) { print('FAILED ' + error + ' ' + error.stack); });
+`;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function main() {
+  const hermes = findHermes();
+  if (hermes === undefined) {
+    console.log('feed parsing on Hermes: no VM (set HERMES_BIN, or ../shared/tools/hermes/linux64/hermes); skipped');
+    return;
+  }
+  if (!corpusAvailable()) {
+    console.log('feed parsing on Hermes: corpus not found beside the repository (../shared/corpus/feeds); skipped');
+    return;
+  }
+  const roundsFlag = process.argv.indexOf('--rounds');
+  const rounds = roundsFlag > 0 ? Number(process.argv[roundsFlag + 1]) : 5;
+  const files = REAL_WORLD_FOLDERS.flatMap((folder) => corpusFiles(folder, { feedsOnly: true }));
+  const totalBytes = files.reduce((sum, file) => sum + file.bytes.length, 0);
+  const largest = files.reduce((a, b) => (b.bytes.length > a.bytes.length ? b : a));
+  const fileList = files
+    .map((file) => `{ bytes: ${bytesLiteral(file.bytes)}, contentType: ${JSON.stringify(file.contentType)} }`)
+    .join(',\n');
+  const script = [
+    await parsingScriptForHermes(),
+    BYTES_OF,
+    `var ROUNDS = ${rounds};`,
+    `var files = [${fileList}];`,
+    `var largest = files[${files.indexOf(largest)}];`,
+    DRIVER,
+  ].join('\n');
+  const output = runOnHermes(hermes, script).trim();
+  if (!output.startsWith('{')) throw new Error(`Hermes run failed: ${output}`);
+  const result = JSON.parse(output) as {
+    rounds: number[];
+    blocks: { longest: number; total: number }[];
+    decode: number;
+  };
+  const seconds = median(result.rounds) / 1000;
+  console.log(
+    `feed parsing on Hermes (${hermes}): ${files.length} real-world feeds, ${(totalBytes / 1e6).toFixed(2)} MB, ` +
+      `median of ${rounds} rounds ${(totalBytes / 1e6 / seconds).toFixed(2)} MB/s (${median(result.rounds)} ms a round)`,
+  );
+  console.log(
+    `longest JS-thread block on Hermes while ${largest.file} (${(largest.bytes.length / 1e6).toFixed(2)} MB) is parsed, ` +
+      `median of ${result.blocks.length}: ${median(result.blocks.map((b) => b.longest))} ms of ` +
+      `${median(result.blocks.map((b) => b.total))} ms in all; decoding its bytes alone ${result.decode} ms`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
