@@ -18,17 +18,14 @@ import {
 } from '../src/feed/parsing/__fixtures__/onHermes';
 
 const DRIVER = `
+// As the repository reads a download: decoding and parsing both in slices.
 function parseOne(file) {
-  var text;
-  try {
-    text = feedParsing.decodeFeedBody(file.bytes, file.contentType);
-  } catch (error) {
-    return Promise.resolve(error.name);
-  }
-  return feedParsing.parseFeedItems(text).then(
-    function (parsed) { return feedParsing.sortFeedItems(parsed.items).length; },
-    function (error) { return error.name; }
-  );
+  return feedParsing.decodeFeedBodyInSlices(file.bytes, file.contentType, new feedParsing.WorkSlices())
+    .then(function (text) { return feedParsing.parseFeedItems(text); })
+    .then(
+      function (parsed) { return feedParsing.sortFeedItems(parsed.items).length; },
+      function (error) { return error.name; }
+    );
 }
 function round() {
   var start = Date.now();

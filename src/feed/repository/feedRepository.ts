@@ -37,7 +37,7 @@ export class FeedRepository {
     // fetch as a plain error, never as "offline".
     const download = http.get(feedUrl, { timeoutMs: FEED_REQUEST_TIMEOUT_MS });
     download.catch(() => {});
-    const { atomItemsOf, decodeFeedBody, readFeedDocument, rssItemsOf, WorkSlices } = await loadParsers();
+    const { atomItemsOf, decodeFeedBodyInSlices, readFeedDocument, rssItemsOf, WorkSlices } = await loadParsers();
     const slices = new WorkSlices(signal);
     // Stays empty when the failure comes before the body could be read as text.
     let body = '';
@@ -45,7 +45,7 @@ export class FeedRepository {
     let document: Promise<FeedDocument> | undefined;
     try {
       const response = await download;
-      body = decodeFeedBody(response.body, response.headers['content-type']);
+      body = await decodeFeedBodyInSlices(response.body, response.headers['content-type'], slices);
       document = readFeedDocument(body, slices);
       return await this.keep(await rssItemsOf(await document, slices));
     } catch (error) {

@@ -25,6 +25,8 @@ const ENTRY = `
 import { TextDecoder } from 'expo/src/winter/TextDecoder';
 if (typeof globalThis.TextDecoder === 'undefined') globalThis.TextDecoder = TextDecoder;
 export { decodeFeedBody } from './src/feed/parsing/decodeFeedBody';
+export { decodeFeedBodyInSlices } from './src/feed/parsing/decodeFeedBodyInSlices';
+export { WorkSlices } from './src/feed/parsing/workSlices';
 export { parseFeedItems } from './src/feed/parsing/feedItems';
 export { sortFeedItems } from './src/feed/parsing/sortFeedItems';
 `;
@@ -34,7 +36,10 @@ export { decodeUtf8Strict } from './utf8';
 export { equal, deepFreeze } from './model/equality';
 `;
 
-/** A script that defines the global `feedParsing` with `decodeFeedBody`, `parseFeedItems`, `sortFeedItems`. */
+/**
+ * A script that defines the global `feedParsing` with `decodeFeedBody`, `decodeFeedBodyInSlices`,
+ * `WorkSlices`, `parseFeedItems` and `sortFeedItems`.
+ */
 export async function parsingScriptForHermes(): Promise<string> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const esbuild = require('esbuild') as typeof import('esbuild');
