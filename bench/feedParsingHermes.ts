@@ -3,8 +3,9 @@
  * order) bundled and lowered as a phone build does, compiled to bytecode and run on the Hermes VM
  * over the real-world feeds of the corpus. Prints the median throughput, and for the largest feed
  * the longest stretch the JavaScript thread stays busy while it is parsed (a zero-delay timer
- * keeps asking for a turn; its longest wait is the longest block). The VM is HERMES_BIN, else the
- * team's build at ../shared/tools/hermes/linux64/hermes.
+ * keeps asking for a turn; its longest wait is the longest block). The same block in Chromium, with
+ * the web build's modules, by that timer and by the browser's own long-task entries (over 50 ms).
+ * The VM is HERMES_BIN, else the team's build at ../shared/tools/hermes/linux64/hermes.
  *
  *   npx tsx bench/feedParsingHermes.ts [--rounds N]
  */
@@ -14,6 +15,7 @@ import {
   bytesLiteral,
   findHermes,
   parsingScriptForHermes,
+  parsingScriptForWeb,
   runOnHermes,
 } from '../src/feed/parsing/__fixtures__/onHermes';
 
@@ -73,6 +75,59 @@ round()
   }, function (error) { print('FAILED ' + error + ' ' + error.stack); });
 `;
 
+type Block = { longest: number; total: number; longTasks: number[] };
+
+// Plain JavaScript, as the page runs it.
+const PAGE_PROBE = `(async function (base64, contentType) {
+  var longTasks = [];
+  var observer = new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) { longTasks.push(Math.round(entry.duration)); });
+  });
+  observer.observe({ type: 'longtask' });
+  var bytes = bytesOf(base64);
+  var last = performance.now(), longest = 0, parsing = true;
+  function tick() {
+    var now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (parsing) setTimeout(tick, 0);
+  }
+  setTimeout(tick, 0);
+  var start = performance.now();
+  var text = await feedParsing.decodeFeedBodyInSlices(bytes, contentType || undefined, new feedParsing.WorkSlices());
+  await feedParsing.parseFeedItems(text);
+  parsing = false;
+  var total = performance.now() - start;
+  tick();
+  await new Promise(function (resolve) { setTimeout(resolve, 50); });
+  observer.disconnect();
+  return { longest: Math.round(longest), total: Math.round(total), longTasks: longTasks };
+})`;
+
+/** The longest block while `bytes` are parsed in Chromium, five times over. */
+async function chromiumBlocks(bytes: Uint8Array, contentType: string | undefined): Promise<Block[]> {
+  // The journeys' browser set-up; loaded only here (it starts Chromium-related work on import).
+  const { launchBrowser } = (await import('../e2e/harness.mjs')) as {
+    launchBrowser(): Promise<import('playwright-core').Browser>;
+  };
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><title>parsing</title>');
+    await page.addScriptTag({ content: `${await parsingScriptForWeb()}\n${BYTES_OF}` });
+    const blocks: Block[] = [];
+    for (let round = 0; round < 6; round += 1) {
+      const block = (await page.evaluate(
+        `${PAGE_PROBE}(${JSON.stringify(Buffer.from(bytes).toString('base64'))}, ${JSON.stringify(contentType ?? null)})`,
+      )) as Block;
+      if (round > 0) blocks.push(block); // the first round warms the engine up
+    }
+    return blocks;
+  } finally {
+    await browser.close();
+  }
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -121,6 +176,13 @@ async function main() {
     `longest JS-thread block on Hermes while ${largest.file} (${(largest.bytes.length / 1e6).toFixed(2)} MB) is parsed, ` +
       `median of ${result.blocks.length}: ${median(result.blocks.map((b) => b.longest))} ms of ` +
       `${median(result.blocks.map((b) => b.total))} ms in all; decoding its bytes alone ${result.decode} ms`,
+  );
+  const inChromium = await chromiumBlocks(largest.bytes, largest.contentType);
+  const longTasks = inChromium.flatMap((block) => block.longTasks);
+  console.log(
+    `longest JS-thread block in Chromium while the same feed is parsed, median of ${inChromium.length}: ` +
+      `${median(inChromium.map((b) => b.longest))} ms of ${median(inChromium.map((b) => b.total))} ms in all; ` +
+      `long tasks over 50 ms: ${longTasks.length === 0 ? 'none' : longTasks.join(', ') + ' ms'}`,
   );
 }
 

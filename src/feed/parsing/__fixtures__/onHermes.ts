@@ -41,6 +41,15 @@ export { equal, deepFreeze } from './model/equality';
  * `WorkSlices`, `parseFeedItems` and `sortFeedItems`.
  */
 export async function parsingScriptForHermes(): Promise<string> {
+  return parsingScript('android');
+}
+
+/** The same script as the web build has it: web modules, not lowered for Hermes. */
+export async function parsingScriptForWeb(): Promise<string> {
+  return parsingScript('web');
+}
+
+async function parsingScript(platform: 'android' | 'web'): Promise<string> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const esbuild = require('esbuild') as typeof import('esbuild');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -52,9 +61,13 @@ export async function parsingScriptForHermes(): Promise<string> {
     format: 'iife',
     globalName: 'feedParsing',
     platform: 'neutral',
-    mainFields: ['react-native', 'browser', 'module', 'main'],
-    conditions: ['react-native', 'import', 'require', 'default'],
-    resolveExtensions: ['.native.ts', '.ts', '.native.js', '.js', '.json'],
+    mainFields: platform === 'web' ? ['browser', 'module', 'main'] : ['react-native', 'browser', 'module', 'main'],
+    conditions:
+      platform === 'web' ? ['browser', 'import', 'default'] : ['react-native', 'import', 'require', 'default'],
+    resolveExtensions:
+      platform === 'web'
+        ? ['.web.ts', '.ts', '.web.js', '.js', '.json']
+        : ['.native.ts', '.ts', '.native.js', '.js', '.json'],
     define: { 'process.env.NODE_ENV': '"production"' },
     target: 'es2022',
     logLevel: 'silent',
@@ -72,6 +85,7 @@ export async function parsingScriptForHermes(): Promise<string> {
       },
     ],
   });
+  if (platform === 'web') return bundled.outputFiles[0].text;
   const lowered = babel.transformSync(bundled.outputFiles[0].text, {
     babelrc: false,
     configFile: false,
