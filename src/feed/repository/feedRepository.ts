@@ -38,13 +38,15 @@ export class FeedRepository {
     const download = http.get(feedUrl, { timeoutMs: FEED_REQUEST_TIMEOUT_MS });
     download.catch(() => {});
     const { atomItemsOf, decodeFeedBodyInSlices, readFeedDocument, rssItemsOf, WorkSlices } = await loadParsers();
-    const slices = new WorkSlices(signal);
+    // Slices start when the body is there, so the wait for it does not count as work.
+    let slices: InstanceType<typeof WorkSlices> | undefined;
     // Stays empty when the failure comes before the body could be read as text.
     let body = '';
     // The text is read once, for RSS and, when that fails, for Atom.
     let document: Promise<FeedDocument> | undefined;
     try {
       const response = await download;
+      slices = new WorkSlices(signal);
       body = await decodeFeedBodyInSlices(response.body, response.headers['content-type'], slices);
       document = readFeedDocument(body, slices);
       return await this.keep(await rssItemsOf(await document, slices));
@@ -58,6 +60,7 @@ export class FeedRepository {
         log.line(`Feed ${feedUrl} unreachable, showing the cached items: ${String(error)}`);
         return cached;
       }
+      slices ??= new WorkSlices(signal);
       return this.keep(await atomItemsOf(await (document ?? readFeedDocument(body, slices)), slices));
     }
   }
