@@ -5,7 +5,7 @@
  */
 
 /** Work done between two yields, in milliseconds; one unit of work may overrun it a little. */
-export const SLICE_BUDGET_MS = 8;
+export const SLICE_BUDGET_MS = 14;
 
 /** What parsing needs of an AbortSignal: a screen that is gone stops the work at the next slice. */
 export type ParseSignal = Readonly<{ aborted: boolean }>;
