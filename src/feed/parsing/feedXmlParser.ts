@@ -39,7 +39,8 @@ const FORBIDDEN_START = 0;
 const TEXT_RUN = /[^<&\]>\n\r\x00-\x08\x0b\x0c\x0e-\x1f\ud800-\udfff\ufffe\uffff]*/y;
 const CDATA_RUN = /[^\]\n\r\x00-\x08\x0b\x0c\x0e-\x1f\ud800-\udfff\ufffe\uffff]*/y;
 const ATTRIBUTE_RUN = /[^"'&<\n\r\t\x00-\x1f\ud800-\udfff\ufffe\uffff]*/y;
-// ASCII name characters; any other goes through saxes' own test.
+// ASCII name characters, ":" included as without namespaces (the only way feeds are read here);
+// any other goes through saxes' own test.
 const NAME_RUN = /[A-Za-z0-9_:.-]*/y;
 
 /** Takes the run `pattern` matches at the parser's position (and LFs, when `lines`); its text. */
