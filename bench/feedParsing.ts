@@ -27,9 +27,9 @@ const rssParser = new Parser();
 
 const ours: Contender = {
   name: 'ours',
-  run(file) {
+  async run(file) {
     try {
-      return sortFeedItems(parseFeedItems(decodeFeedBody(file.bytes, file.contentType)).items);
+      return sortFeedItems((await parseFeedItems(decodeFeedBody(file.bytes, file.contentType))).items);
     } catch (error) {
       return error;
     }
@@ -105,10 +105,11 @@ async function main() {
   const rounds = roundsFlag > 0 ? Number(process.argv[roundsFlag + 1]) : 9;
   const files = REAL_WORLD_FOLDERS.flatMap((folder) => corpusFiles(folder, { feedsOnly: true }));
   const totalBytes = files.reduce((sum, file) => sum + file.bytes.length, 0);
-  const titled = files.filter((file) => {
-    const items = ours.run(file);
-    return Array.isArray(items) && items.some((item: { title?: string }) => item.title);
-  }).length;
+  let titled = 0;
+  for (const file of files) {
+    const items = await ours.run(file);
+    if (Array.isArray(items) && items.some((item: { title?: string }) => item.title)) titled += 1;
+  }
   console.log(
     `feed parsing: ${files.length} real-world feeds, ${mb(totalBytes)} MB; ${titled} give at least one titled item`,
   );

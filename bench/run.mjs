@@ -18,3 +18,5 @@ rmSync(withDsn, { recursive: true, force: true });
 run('node', ['bench/feedOpening.mjs']);
 run('node', ['bench/android.mjs']);
 if (existsSync('bench/feedParsing.ts')) run('npx', ['tsx', 'bench/feedParsing.ts']);
+// The same step on the phone's engine, and how long it holds the JavaScript thread at a time.
+run('npx', ['tsx', 'bench/feedParsingHermes.ts']);

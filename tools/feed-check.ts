@@ -37,9 +37,9 @@ function readFeedFile(file: string): Body {
   return { bytes: new Uint8Array(readFileSync(file)) };
 }
 
-function readItems(text: string) {
+async function readItems(text: string) {
   try {
-    return parseRssItems(text);
+    return await parseRssItems(text);
   } catch {
     return parseAtomItems(text);
   }
@@ -62,7 +62,7 @@ async function main(): Promise<number> {
     let body: Body;
     body = /^[a-z][a-z0-9+.-]*:\/\//i.test(source) ? await download(source) : readFeedFile(source);
     const text = decodeFeedBody(body.bytes, contentTypeOption ?? body.contentType);
-    for (const item of sortFeedItems(readItems(text))) {
+    for (const item of sortFeedItems(await readItems(text))) {
       console.log(
         JSON.stringify({
           title: item.title ?? null,

@@ -8,14 +8,18 @@ const older = makeFeedItem({ title: 'older', date: Date.UTC(2023, 0, 1) });
 const newer = makeFeedItem({ title: 'newer', date: Date.UTC(2023, 0, 2) });
 const undated = makeFeedItem({ title: 'undated' });
 
-type Deferred = { resolve(items: readonly FeedItem[]): void; reject(error: unknown): void };
+type Deferred = {
+  resolve(items: readonly FeedItem[]): void;
+  reject(error: unknown): void;
+  signal?: AbortSignal;
+};
 
 /** A repository whose every download waits until the test answers it. */
 class ScriptedRepository {
   readonly pending: Deferred[] = [];
 
-  fetchItems(): Promise<readonly FeedItem[]> {
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  fetchItems({ signal }: { signal?: AbortSignal } = {}): Promise<readonly FeedItem[]> {
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject, signal }));
   }
 }
 
@@ -148,7 +152,10 @@ describe('FeedListController', () => {
     const { repository, log, controller, states, snackBars } = setUp();
     const loading = controller.load();
     const refreshing = controller.refresh();
+    expect(repository.pending.map((download) => download.signal?.aborted)).toEqual([false, false]);
     controller.close();
+    // The downloads' parsing stops at its next slice.
+    expect(repository.pending.map((download) => download.signal?.aborted)).toEqual([true, true]);
     repository.pending[0].resolve([older]);
     repository.pending[1].reject(new Error('late'));
     await Promise.all([loading, refreshing]);

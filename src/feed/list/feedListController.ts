@@ -35,6 +35,8 @@ export type FeedListControllerDependencies = Readonly<{
 export class FeedListController extends StateHolder<FeedListState> {
   private items: Items = [];
   private closed = false;
+  // Stops a parse still running for a screen that is gone.
+  private readonly abandon = new AbortController();
   private readonly refreshFailedListeners = new Set<(state: FeedRefreshFailedState) => void>();
 
   constructor(private readonly deps: FeedListControllerDependencies) {
@@ -86,6 +88,7 @@ export class FeedListController extends StateHolder<FeedListState> {
 
   close(): void {
     this.closed = true;
+    this.abandon.abort();
     this.refreshFailedListeners.clear();
   }
 
@@ -97,7 +100,7 @@ export class FeedListController extends StateHolder<FeedListState> {
   }
 
   private async download(): Promise<Items> {
-    return sortFeedItems(await this.deps.repository.fetchItems());
+    return sortFeedItems(await this.deps.repository.fetchItems({ signal: this.abandon.signal }));
   }
 
   private classify(error: unknown): { title: string; message: string } {

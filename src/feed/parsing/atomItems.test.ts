@@ -9,8 +9,8 @@ const atom = (...entries: string[]) =>
   `<?xml version="1.0"?><feed xmlns="http://www.w3.org/2005/Atom"><title>F</title>${entries.map((e) => `<entry>${e}</entry>`).join('')}</feed>`;
 
 describe('parseAtomItems', () => {
-  it('converts an entry: title and content as they are, plain-text description, published date', () => {
-    const [entry] = parseAtomItems(
+  it('converts an entry: title and content as they are, plain-text description, published date', async () => {
+    const [entry] = await parseAtomItems(
       atom(
         '<title>A &amp;amp; B</title><link rel="alternate" href="https://x.gr/a.htm"/><link href="https://x.gr/a.html"/>' +
           '<link href="https://x.gr/b.html"/><published>2023-01-02T10:00:00+02:00</published>' +
@@ -32,22 +32,24 @@ describe('parseAtomItems', () => {
     ['only .htm and extension-less pages', '<link href="a.htm"/><link href="https://x.gr/jobs"/>'],
     ['upper-case extension', '<link href="a.HTML"/>'],
     ['a link without href', '<link rel="alternate"/>'],
-  ])('gives no link for %s', (_, links) => {
-    expect(parseAtomItems(atom(`<title>t</title>${links}`))[0]).toEqual(makeFeedItem({ title: 't' }));
+  ])('gives no link for %s', async (_, links) => {
+    expect((await parseAtomItems(atom(`<title>t</title>${links}`)))[0]).toEqual(makeFeedItem({ title: 't' }));
   });
 
-  it('gives an entry with a summary but no content neither content nor description', () => {
-    const items = parseAtomItems(atom('<title>1</title><summary>s</summary>', '<title>2</title><content>c</content>'));
+  it('gives an entry with a summary but no content neither content nor description', async () => {
+    const items = await parseAtomItems(
+      atom('<title>1</title><summary>s</summary>', '<title>2</title><content>c</content>'),
+    );
     expect(items).toEqual([makeFeedItem({ title: '1' }), makeFeedItem({ content: 'c', title: '2', description: 'c' })]);
   });
 
-  it('fails as a whole for a published date that is no ISO 8601', () => {
+  it('fails as a whole for a published date that is no ISO 8601', async () => {
     const text = atom(
       '<title>ok</title><published>2023-01-02T10:00:00Z</published>',
       '<published>02/01/2023</published>',
     );
-    expect(() => parseAtomItems(text)).toThrow(AtomParseError);
-    expect(() => parseFeedItems(text)).toThrow(/02\/01\/2023/);
+    await expect(parseAtomItems(text)).rejects.toThrow(AtomParseError);
+    await expect(parseFeedItems(text)).rejects.toThrow(/02\/01\/2023/);
   });
 
   it.each([
@@ -55,8 +57,8 @@ describe('parseAtomItems', () => {
     ['"feed not found" for a prefixed feed', '<a:feed xmlns:a="http://www.w3.org/2005/Atom"/>', /^feed not found$/],
     ['the XML error for a broken document', '<feed><entry></feed>', FeedXmlError],
     ['the XML error for an empty text', '', FeedXmlError],
-  ])('fails with %s', (_, text, error) => {
-    expect(() => parseAtomItems(text)).toThrow(error);
+  ])('fails with %s', async (_, text, error) => {
+    await expect(parseAtomItems(text)).rejects.toThrow(error);
   });
 });
 
@@ -67,28 +69,22 @@ describe('parseFeedItems', () => {
     ['RSS without channel falls back to Atom and fails', '<rss/>', undefined],
     ['an HTML error page', '<html><body><h1>404</h1></body></html>', undefined],
     ['a truncated RSS document', '<rss><channel><item><title>r</tit', undefined],
-  ])('agrees with RSS-then-Atom for %s', (_, text, kind) => {
-    const sequential = () => {
+  ])('agrees with RSS-then-Atom for %s', async (_, text, kind) => {
+    const sequential = async () => {
       try {
-        return { kind: 'rss', items: parseRssItems(text) };
+        return { kind: 'rss', items: await parseRssItems(text) };
       } catch {
-        return { kind: 'atom', items: parseAtomItems(text) };
+        return { kind: 'atom', items: await parseAtomItems(text) };
       }
     };
     if (kind === undefined) {
-      expect(() => sequential()).toThrow();
-      const error = (() => {
-        try {
-          sequential();
-        } catch (e) {
-          return e as Error;
-        }
-      })() as Error;
-      expect(() => parseFeedItems(text)).toThrow(error.message);
-      expect(() => parseFeedItems(text)).toThrow(error.constructor as new () => Error);
+      const error = (await sequential().catch((e: unknown) => e)) as Error;
+      expect(error).toBeInstanceOf(Error);
+      await expect(parseFeedItems(text)).rejects.toThrow(error.message);
+      await expect(parseFeedItems(text)).rejects.toThrow(error.constructor as new () => Error);
     } else {
-      expect(parseFeedItems(text)).toEqual(sequential());
-      expect(parseFeedItems(text).kind).toBe(kind);
+      expect(await parseFeedItems(text)).toEqual(await sequential());
+      expect((await parseFeedItems(text)).kind).toBe(kind);
     }
   });
 });

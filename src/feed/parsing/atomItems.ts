@@ -4,21 +4,28 @@ import { htmlToPlainText } from './cleanFeedText';
 import { AtomParseError } from './errors';
 import { readFeedDocument, type FeedDocument, type RawEntry } from './feedDocument';
 import { parseIsoDateTime } from './feedDates';
+import { WorkSlices, type ParseOptions } from './workSlices';
 
 /**
  * The entries of an Atom document ("feed"), in document order. Fails with `FeedXmlError` when
  * the text is not well-formed, with `AtomParseError` "feed not found" when its top-level
  * element is no "feed", and with `AtomParseError` as a whole when any entry's "published" is
- * no ISO 8601 date-time.
+ * no ISO 8601 date-time. Aborted with `FeedParseAborted` when the signal is raised.
  */
-export function parseAtomItems(text: string): FeedItem[] {
-  return atomItemsOf(readFeedDocument(text));
+export async function parseAtomItems(text: string, { signal }: ParseOptions = {}): Promise<FeedItem[]> {
+  const slices = new WorkSlices(signal);
+  return atomItemsOf(await readFeedDocument(text, slices), slices);
 }
 
 /** The Atom conversion of an already read document; see `parseAtomItems`. */
-export function atomItemsOf(document: FeedDocument): FeedItem[] {
+export async function atomItemsOf(document: FeedDocument, slices = new WorkSlices()): Promise<FeedItem[]> {
   if (document.root !== 'feed') throw new AtomParseError(AtomParseError.FEED_NOT_FOUND);
-  return document.entries.map(atomItemOf);
+  const items: FeedItem[] = [];
+  for (const entry of document.entries) {
+    if (slices.due()) await slices.next();
+    items.push(atomItemOf(entry));
+  }
+  return items;
 }
 
 function atomItemOf(entry: RawEntry): FeedItem {

@@ -18,19 +18,19 @@ function isKnownFailure(error: unknown): boolean {
   return error instanceof FeedDecodeError || error instanceof FeedXmlError || error instanceof AtomParseError;
 }
 
-function readAsTheRepositoryDoes(file: CorpusFile): Outcome {
+async function readAsTheRepositoryDoes(file: CorpusFile): Promise<Outcome> {
   try {
     const text = decodeFeedBody(file.bytes, file.contentType);
     let kind: 'rss' | 'atom' = 'rss';
     let items;
     try {
-      items = parseRssItems(text);
+      items = await parseRssItems(text);
     } catch (error) {
       if (!(error instanceof FeedParseError) || error.message !== 'Rss parse Error') throw error;
       kind = 'atom';
-      items = parseAtomItems(text);
+      items = await parseAtomItems(text);
     }
-    const oneRead = parseFeedItems(text);
+    const oneRead = await parseFeedItems(text);
     if (oneRead.kind !== kind || JSON.stringify(oneRead.items) !== JSON.stringify(items)) {
       throw new Error('parseFeedItems disagrees with RSS-then-Atom');
     }
@@ -49,12 +49,12 @@ if (!corpusAvailable()) {
 describeCorpus('the feed corpus', () => {
   const folders = corpusAvailable() ? corpusFolders() : [];
 
-  it.each(folders)('every file of %s ends in a list or a known failure', (folder) => {
+  it.each(folders)('every file of %s ends in a list or a known failure', async (folder) => {
     const faults: string[] = [];
     const tally: Record<string, number> = {};
     for (const file of corpusFiles(folder)) {
       try {
-        const outcome = readAsTheRepositoryDoes(file);
+        const outcome = await readAsTheRepositoryDoes(file);
         const key = outcome.kind === 'failed' ? outcome.error : outcome.kind;
         tally[key] = (tally[key] ?? 0) + 1;
       } catch (error) {
@@ -65,12 +65,13 @@ describeCorpus('the feed corpus', () => {
     expect(Object.values(tally).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
   });
 
-  it('reads titled items from most real-world feeds', () => {
+  it('reads titled items from most real-world feeds', async () => {
     const feeds = REAL_WORLD_FOLDERS.flatMap((folder) => corpusFiles(folder, { feedsOnly: true }));
-    const titled = feeds.filter((file) => {
-      const outcome = readAsTheRepositoryDoes(file);
-      return outcome.kind !== 'failed' && outcome.titled > 0;
-    });
+    const titled = [];
+    for (const file of feeds) {
+      const outcome = await readAsTheRepositoryDoes(file);
+      if (outcome.kind !== 'failed' && outcome.titled > 0) titled.push(file);
+    }
     console.log(`Real-world feeds with at least one titled item: ${titled.length} of ${feeds.length}`);
     expect(titled.length).toBeGreaterThan(feeds.length / 2);
   });

@@ -1,6 +1,8 @@
-import { SaxesParser, type SaxesTagPlain } from 'saxes';
+import type { SaxesTagPlain } from 'saxes';
 
 import { FeedXmlError } from './errors';
+import { FeedXmlParser } from './feedXmlParser';
+import { WorkSlices } from './workSlices';
 
 export type XmlAttributes = Readonly<Record<string, string>>;
 
@@ -43,11 +45,12 @@ const ENTRY_CHILDREN: ReadonlySet<string> = new Set([
  * written. Document type declarations are never acted on: an entity they declare is unknown to
  * the parser, so referring to it is a well-formedness error (no expansion, no external fetch).
  * The document is streamed once with a depth counter, so nesting depth costs no stack; only the
- * children of items and entries are kept. Fails with `FeedXmlError` unless the whole text is
- * well-formed.
+ * children of items and entries are kept. The text is fed to the parser in pieces, yielding to
+ * the event loop whenever a slice of work is spent. Fails with `FeedXmlError` unless the whole
+ * text is well-formed.
  */
-export function readFeedDocument(text: string): FeedDocument {
-  const parser = new SaxesParser({ xmlns: false });
+export async function readFeedDocument(text: string, slices = new WorkSlices()): Promise<FeedDocument> {
+  const parser = new FeedXmlParser({ xmlns: false });
   const entries: RawEntry[] = [];
   let root = '';
   let hasChannel = false;
@@ -115,9 +118,19 @@ export function readFeedDocument(text: string): FeedDocument {
     throw new FeedXmlError(error.message, error);
   });
 
-  parser.write(withoutLeadingWhitespace(text)).close();
+  const source = withoutLeadingWhitespace(text);
+  for (let at = 0; at < source.length; at += PIECE_LENGTH) {
+    if (at > 0 && slices.due()) await slices.next();
+    parser.write(at === 0 && source.length <= PIECE_LENGTH ? source : source.slice(at, at + PIECE_LENGTH));
+  }
+  parser.close();
   return { root, hasChannel, entries };
 }
+
+// Small enough that a piece takes a few milliseconds on a phone, large enough that the pieces'
+// own cost stays out of sight. The parser carries a piece's last character over when it can only
+// be read with the next (a CR, half of a surrogate pair).
+const PIECE_LENGTH = 16 * 1024;
 
 // Servers often emit a line break before the XML declaration, which strict XML forbids;
 // white space there carries nothing, so it is not held against the feed.

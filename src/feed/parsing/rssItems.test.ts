@@ -18,8 +18,8 @@ const RSS_PARSE_ERROR = /^Rss parse Error$/;
 const fixture = (name: string) => readFileSync(path.join(__dirname, '__fixtures__', name), 'utf8');
 
 describe('parseRssItems', () => {
-  it('converts every child of an item', () => {
-    const [first] = parseRssItems(
+  it('converts every child of an item', async () => {
+    const [first] = await parseRssItems(
       rss(
         item(
           '<title>&lt;b&gt;Θέση&lt;/b&gt; &amp;amp; more</title><link> https://x.gr/1 </link>' +
@@ -71,8 +71,8 @@ describe('parseRssItems', () => {
       '<description>&lt;img src="d.jpg""&gt;</description>',
       'd.jpg',
     ],
-  ])('picture: %s', (_, children, expected) => {
-    expect(parseRssItems(rss(item(children)))[0].imageUrl).toBe(expected);
+  ])('picture: %s', async (_, children, expected) => {
+    expect((await parseRssItems(rss(item(children))))[0].imageUrl).toBe(expected);
   });
 
   it.each([
@@ -80,29 +80,29 @@ describe('parseRssItems', () => {
     ['two line breaks stay', 'one\n\ntwo', 'one\n\ntwo'],
     ['the run ends at the first other character', 'a\n\n\n  b \n c', 'ab \n c'],
     ['CR LF pairs are line breaks once XML normalises them', 'a\r\n\r\n\r\nb', 'ab'],
-  ])('content: %s', (_, text, expected) => {
-    expect(parseRssItems(rss(item(`<content:encoded><![CDATA[${text}]]></content:encoded>`)))[0].content).toBe(
+  ])('content: %s', async (_, text, expected) => {
+    expect((await parseRssItems(rss(item(`<content:encoded><![CDATA[${text}]]></content:encoded>`))))[0].content).toBe(
       expected,
     );
   });
 
-  it('takes the first child of each name and the whole text inside it', () => {
-    const [first] = parseRssItems(rss(item('<title>A<x>B</x><![CDATA[C]]></title><title>second</title>')));
+  it('takes the first child of each name and the whole text inside it', async () => {
+    const [first] = await parseRssItems(rss(item('<title>A<x>B</x><![CDATA[C]]></title><title>second</title>')));
     expect(first.title).toBe('ABC');
   });
 
-  it('reads items of the first channel only, and matches names as written', () => {
+  it('reads items of the first channel only, and matches names as written', async () => {
     const text =
       '<rss xmlns:c="http://purl.org/rss/1.0/modules/content/"><channel>' +
       item('<c:encoded>x</c:encoded><title>1</title>') +
       '</channel><channel>' +
       item('<title>2</title>') +
       '</channel></rss>';
-    expect(parseRssItems(text)).toEqual([makeFeedItem({ title: '1' })]);
+    expect(await parseRssItems(text)).toEqual([makeFeedItem({ title: '1' })]);
   });
 
-  it('reads RSS 1.0: items beside the channel', () => {
-    expect(parseRssItems(fixture('rdf.xml'))).toEqual([
+  it('reads RSS 1.0: items beside the channel', async () => {
+    expect(await parseRssItems(fixture('rdf.xml'))).toEqual([
       makeFeedItem({
         link: 'https://example.org/1.html',
         imageUrl: 'https://example.org/1.jpg',
@@ -113,8 +113,8 @@ describe('parseRssItems', () => {
     ]);
   });
 
-  it('gives an empty list for a feed without items', () => {
-    expect(parseRssItems(rss())).toEqual([]);
+  it('gives an empty list for a feed without items', async () => {
+    expect(await parseRssItems(rss())).toEqual([]);
   });
 
   it.each([
@@ -127,17 +127,17 @@ describe('parseRssItems', () => {
     ['NUL bytes', rss(item('<title>a\u0000b</title>'))],
     ['an entity-expansion bomb', fixture('billionLaughs.xml')],
     ['an external entity', fixture('externalEntity.xml')],
-  ])('fails with "Rss parse Error" for %s', (_, text) => {
-    expect(() => parseRssItems(text)).toThrow(FeedParseError);
-    expect(() => parseRssItems(text)).toThrow(RSS_PARSE_ERROR);
+  ])('fails with "Rss parse Error" for %s', async (_, text) => {
+    await expect(parseRssItems(text)).rejects.toThrow(FeedParseError);
+    await expect(parseRssItems(text)).rejects.toThrow(RSS_PARSE_ERROR);
   });
 
-  it('never expands declared entities, so Atom reports them as XML errors', () => {
-    expect(() => parseAtomItems(fixture('billionLaughs.xml'))).toThrow(FeedXmlError);
-    expect(() => parseAtomItems(fixture('externalEntity.xml'))).toThrow(/undefined entity/);
+  it('never expands declared entities, so Atom reports them as XML errors', async () => {
+    await expect(parseAtomItems(fixture('billionLaughs.xml'))).rejects.toThrow(FeedXmlError);
+    await expect(parseAtomItems(fixture('externalEntity.xml'))).rejects.toThrow(/undefined entity/);
   });
 
-  it('keeps the items converted before a failing one', () => {
+  it('keeps the items converted before a failing one', async () => {
     const good: RawEntry = { first: new Map([['title', { attributes: {}, text: 'ok' }]]), linkHrefs: [] };
     const broken = {
       first: {
@@ -148,26 +148,26 @@ describe('parseRssItems', () => {
       linkHrefs: [],
     } as unknown as RawEntry;
     const document = (entries: RawEntry[]): FeedDocument => ({ root: 'rss', hasChannel: true, entries });
-    expect(rssItemsOf(document([good, broken, good]))).toEqual([makeFeedItem({ title: 'ok' })]);
-    expect(() => rssItemsOf(document([broken, good]))).toThrow(RSS_PARSE_ERROR);
+    expect(await rssItemsOf(document([good, broken, good]))).toEqual([makeFeedItem({ title: 'ok' })]);
+    await expect(rssItemsOf(document([broken, good]))).rejects.toThrow(RSS_PARSE_ERROR);
   });
 
-  it('copes with hostile sizes and depths', () => {
+  it('copes with hostile sizes and depths', async () => {
     const deep = rss(
       item(`<title>t</title><description>${'<a>'.repeat(100_000)}x${'</a>'.repeat(100_000)}</description>`),
     );
-    expect(parseRssItems(deep)[0].description).toBe('x');
+    expect((await parseRssItems(deep))[0].description).toBe('x');
     const deepDocument = `<rss><channel>${'<a>'.repeat(100_000)}${'</a>'.repeat(100_000)}${item('<title>t</title>')}</channel></rss>`;
-    expect(parseRssItems(deepDocument)).toEqual([makeFeedItem({ title: 't' })]);
+    expect(await parseRssItems(deepDocument)).toEqual([makeFeedItem({ title: 't' })]);
     const big = 'Θέση εργασίας <b>και</b> &amp;amp; '.repeat(300_000);
-    const [huge] = parseRssItems(rss(item(`<description><![CDATA[${big}]]></description>`)));
+    const [huge] = await parseRssItems(rss(item(`<description><![CDATA[${big}]]></description>`)));
     expect(huge.description).toHaveLength('Θέση εργασίας και & '.length * 300_000);
   });
 });
 
 describe('documents as servers send them', () => {
-  it('accepts white space before the XML declaration', () => {
-    expect(parseRssItems(`\n  <?xml version="1.0"?>${rss(item('<title>t</title>'))}`)).toEqual([
+  it('accepts white space before the XML declaration', async () => {
+    expect(await parseRssItems(`\n  <?xml version="1.0"?>${rss(item('<title>t</title>'))}`)).toEqual([
       makeFeedItem({ title: 't' }),
     ]);
   });

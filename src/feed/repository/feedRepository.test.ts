@@ -121,6 +121,17 @@ describe('FeedRepository.fetchItems', () => {
     await expect(repository.fetchItems()).rejects.toThrow(AtomParseError.FEED_NOT_FOUND);
   });
 
+  it('stops parsing for a screen that is gone: no Atom attempt, nothing cached', async () => {
+    const { http, cache, repository } = await setUp({ cachedItems: cached });
+    const items = '<item><title>&lt;b&gt;t&lt;/b&gt;</title></item>'.repeat(5000);
+    http.respond(FEED, new TextEncoder().encode(`<rss><channel>${items}</channel></rss>`));
+    const abandon = new AbortController();
+    setTimeout(() => abandon.abort(), 0);
+    await expect(repository.fetchItems({ signal: abandon.signal })).rejects.toMatchObject({ name: 'AbortError' });
+    await settle();
+    expect(await cache.getItems(FEED)).toEqual(cached);
+  });
+
   it('lets overlapping downloads each complete with their own list; the last to finish is cached', async () => {
     const { http, cache, repository } = await setUp();
     http.route(FEED, { kind: 'hold', answer: { kind: 'respond', body: fixture('atom.xml') } });
