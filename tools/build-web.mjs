@@ -11,7 +11,7 @@ const env = {
   CI: '1',
   EXPO_PUBLIC_USE_PREVIEW_RELAY: process.env.EXPO_PUBLIC_USE_PREVIEW_RELAY ?? '1',
 };
-execFileSync('npx', ['tsx', 'tools/subset-icon-fonts.ts'], { stdio: 'inherit', env });
+execFileSync('npx', ['tsx', 'tools/subset-fonts.ts'], { stdio: 'inherit', env });
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
 execFileSync('npx', ['tsx', 'tools/write-relay-allowlist.ts', outDir], { stdio: 'inherit', env });
 execFileSync('npx', ['tsx', 'tools/preload-fonts.ts', outDir], { stdio: 'inherit', env });

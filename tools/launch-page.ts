@@ -1,6 +1,7 @@
 // Makes the web page look like the app before its script has run: the theme's background from
 // the first byte, a small indicator while the script loads (the app removes it when it mounts),
-// and, on a first start, the privacy notice's code fetched beside the script instead of after it.
+// and, on a first start, the privacy notice's code fetched beside the script instead of after it;
+// the preview ads' code, which ads start-up loads before the first screen, is fetched beside it too.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,6 +18,11 @@ const INDICATOR_ID = 'launch-indicator';
 const scripts = join(outDir, '_expo', 'static', 'js', 'web');
 const noticeChunk = readdirSync(scripts).find((name) => /^PrivacyDialog-[0-9a-f]+\.js$/.test(name));
 if (!noticeChunk) throw new Error('No privacy notice chunk in the export');
+// With preview ads off the chunk is never loaded (src/platform/ads/index.web.tsx).
+const adsOff = process.env.EXPO_PUBLIC_PREVIEW_ADS === 'off';
+const adsChunk = adsOff ? undefined : readdirSync(scripts).find((name) => /^previewAds-[0-9a-f]+\.js$/.test(name));
+if (!adsOff && !adsChunk) throw new Error('No preview ads chunk in the export');
+const adsPreload = adsChunk ? `<link rel="preload" href="/_expo/static/js/web/${adsChunk}" as="script">` : '';
 
 const background = toCssColor(activityColorScheme.background);
 const accent = toCssColor(activityColorScheme.primary);
@@ -31,7 +37,7 @@ html, body { background-color: ${background}; color-scheme: dark; }
 @keyframes launch-spin { to { transform: rotate(360deg); } }
 @media (prefers-reduced-motion: reduce) { #${INDICATOR_ID} > div { animation: launch-in 0.2s 0.3s forwards; } }
 </style>
-<script>try{if(localStorage.getItem(${JSON.stringify(NOTICE_KEY)})!=="true"){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(`/_expo/static/js/web/${noticeChunk}`)};document.head.appendChild(l)}}catch(e){}</script>
+${adsPreload}<script>try{if(localStorage.getItem(${JSON.stringify(NOTICE_KEY)})!=="true"){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(`/_expo/static/js/web/${noticeChunk}`)};document.head.appendChild(l)}}catch(e){}</script>
 `;
 const indicator = `<div id="${INDICATOR_ID}" role="progressbar" aria-label="Loading"><div></div></div>`;
 
@@ -42,4 +48,6 @@ writeFileSync(
   page,
   html.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `${indicator}<div id="root"></div>`),
 );
-console.log(`Launch page: background ${background}, notice chunk ${noticeChunk} fetched early on a first start`);
+console.log(
+  `Launch page: background ${background}, notice chunk ${noticeChunk} fetched early on a first start, ads chunk ${adsChunk ?? 'none'} beside the script`,
+);
