@@ -41,4 +41,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subsets = resolution.filePaths.map((path) => join(fontSubsets, basename(path)));
   return subsets.every((path) => existsSync(path)) ? { type: 'assetFiles', filePaths: subsets } : resolution;
 };
+// The phone reads its bytecode on demand: with requires inlined, a module is evaluated when it is
+// first used, so start-up runs only the first screen's code (src/app/deferredScreens.native.tsx).
+// The web splits its screens into chunks instead.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
+});
 module.exports = config;

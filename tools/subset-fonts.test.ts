@@ -5,8 +5,11 @@ import { TextDecoder } from 'node:util';
 import { buildAppConfig } from '../src/config/appConfig';
 
 // The font tools decode UTF-16, which the app's own TextDecoder (Expo's, UTF-8 only) refuses.
+// They are required after that, not imported (imports would run first).
 globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const subsetFont = require('subset-font') as typeof import('subset-font').default;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { subsetTextFont, TEXT_FONTS } = require('./subset-fonts') as typeof import('./subset-fonts');
 
 /** The glyph count of a font file (its `maxp` table). */

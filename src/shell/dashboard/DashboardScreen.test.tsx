@@ -40,7 +40,9 @@ describe('DashboardScreen', () => {
   it('does not redraw its tiles when its scroll view is laid out', async () => {
     renderShell();
     await screen.findByLabelText('Dashboard page');
-    const [scrollView] = screen.UNSAFE_root.findAll((node) => node.props.scrollEventThrottle !== undefined);
+    const [scrollView] = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => node.props.scrollEventThrottle !== undefined,
+    );
     mockTileRenders.mockClear();
     fireEvent(scrollView, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
     fireEvent(scrollView, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 640 } } });
