@@ -6,6 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'html');
+// Keeps expo-sqlite's web worker in an optimised (tree-shaken) build.
+config.transformer.babelTransformerPath = require.resolve('./tools/metro-babel-transformer');
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed, but Metro's cache key does not
 // include them: without this, a build with other values (the end-to-end build's local addresses)
