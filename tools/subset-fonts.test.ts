@@ -46,7 +46,9 @@ describe('text font subsets', () => {
       const full = readFileSync(path);
       const subset = await subsetTextFont(full);
       expect(subset.length).toBeLessThan(full.length * 0.6);
-      expect(glyphCount(await subsetFont(subset, appText))).toBe(glyphCount(await subsetFont(full, appText)));
+      // With no layout features, the glyphs kept for a text are those its characters map to.
+      const glyphsFor = async (font: Buffer) => glyphCount(await subsetFont(font, appText, { keepFeatures: [] }));
+      expect(await glyphsFor(subset)).toBe(await glyphsFor(full));
     },
   );
 });

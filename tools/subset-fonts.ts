@@ -57,11 +57,21 @@ function configuredGlyphs(value: unknown, found: { codePoint: number; fontFamily
   return found;
 }
 
+/**
+ * The layout features text engines apply by default; the app asks for no others (small caps,
+ * old-style figures, …), so the glyphs only those reach stay out.
+ */
+const DEFAULT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig'];
+
 /** One text face cut down to the Latin and Greek ranges. */
 export function subsetTextFont(font: Buffer): Promise<Buffer> {
   // Without hinting, as for every screen but Windows' at small sizes: phones and browsers
   // ignore it or hint by themselves.
-  return subsetFont(font, rangeText(TEXT_RANGES), { targetFormat: 'truetype', noHinting: true });
+  return subsetFont(font, rangeText(TEXT_RANGES), {
+    targetFormat: 'truetype',
+    noHinting: true,
+    keepFeatures: DEFAULT_FEATURES,
+  });
 }
 
 async function main() {
