@@ -28,7 +28,7 @@ function knownFonts() {
   const dirs = [
     'node_modules/@expo-google-fonts',
     'node_modules/@expo/vector-icons/build/vendor',
-    'node_modules/.cache/icon-font-subsets',
+    'node_modules/.cache/font-subsets',
   ];
   const byHash = new Map();
   for (const dir of dirs) {

@@ -113,6 +113,39 @@ async function coldLoad(browser, url, ready, profile, storage = RETURNING_USER) 
   return { ms, fetched, wire };
 }
 
+/**
+ * Counts React's commits up to the one that puts the first screen in the document, through the
+ * hook React offers developer tools. A load of its own, so the hook costs the timed loads nothing.
+ */
+async function commitsToFirstScreen(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+    let commits = 0;
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onScheduleFiberRoot() {},
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      onCommitFiberRoot() {
+        commits += 1;
+        const shown =
+          document.querySelector('[aria-label="Dashboard page"]') || document.body.textContent.includes('ΑΓΓΕΛΙΕΣ RSS');
+        if (shown && window.__commitsToFirstScreen === undefined) window.__commitsToFirstScreen = commits;
+      },
+    };
+  }, Object.entries(RETURNING_USER));
+  await page.goto(url);
+  const commits = await page
+    .waitForFunction(() => window.__commitsToFirstScreen ?? false, null, { timeout: 60_000 })
+    .then((handle) => handle.jsonValue());
+  await context.close();
+  return commits;
+}
+
 const firstScreen = () => window.__firstScreenMs ?? false;
 const firstStartShown = () =>
   window.__noticeMs
@@ -154,6 +187,7 @@ let skeletonServer;
 let skeletonWeb;
 let oneCpu;
 let phone;
+let commits;
 try {
   for (let i = 0; i < LOADS; i++) {
     const blankLoad = await coldLoad(browser, base + 'bench-blank.html', () => {
@@ -179,6 +213,10 @@ try {
     const skeletonBase = `http://127.0.0.1:${skeletonServer.address().port}/`;
     oneCpu = await compareLoads(browser, base, skeletonBase, LOADS);
     phone = await compareLoads(browser, base, skeletonBase, THROTTLED_LOADS, PHONE_PROFILE);
+    commits = {
+      app: await commitsToFirstScreen(browser, base),
+      skeleton: await commitsToFirstScreen(browser, skeletonBase),
+    };
   }
 } finally {
   await browser.close();
@@ -224,6 +262,7 @@ if (compare) {
   console.log(
     `  bytes fetched before the first paint (JS + fonts, as sent: brotli): app ${kib(oneCpu.app.wire)}; skeleton ${kib(oneCpu.skeleton.wire)}; ${ratio(oneCpu.app.wire, oneCpu.skeleton.wire)}`,
   );
+  console.log(`  React commits up to the first screen: app ${commits.app}; skeleton ${commits.skeleton}`);
   console.log(
     `  all web JavaScript (raw): app ${kib(bytes)}; skeleton ${kib(skeletonBytes)}; ${ratio(bytes, skeletonBytes)}`,
   );

@@ -10,8 +10,11 @@ const env = {
   EXPO_OFFLINE: '1',
   CI: '1',
   EXPO_PUBLIC_USE_PREVIEW_RELAY: process.env.EXPO_PUBLIC_USE_PREVIEW_RELAY ?? '1',
+  // Unused exports are left out (tools/metro-babel-transformer.js keeps SQLite's worker).
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
-execFileSync('npx', ['tsx', 'tools/subset-icon-fonts.ts'], { stdio: 'inherit', env });
+execFileSync('npx', ['tsx', 'tools/subset-fonts.ts'], { stdio: 'inherit', env });
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
 execFileSync('npx', ['tsx', 'tools/write-relay-allowlist.ts', outDir], { stdio: 'inherit', env });
 execFileSync('npx', ['tsx', 'tools/preload-fonts.ts', outDir], { stdio: 'inherit', env });

@@ -1,6 +1,7 @@
 // Makes the web page look like the app before its script has run: the theme's background from
-// the first byte and a small indicator while the script loads (the app removes it when it mounts).
-import { readFileSync, writeFileSync } from 'node:fs';
+// the first byte, a small indicator while the script loads (the app removes it when it mounts), and
+// the preview ads' code, which ads start-up loads before the first screen, fetched beside the script.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { toCssColor } from '../src/config/theme/color';
@@ -10,6 +11,13 @@ const outDir = process.argv[2] ?? 'dist';
 
 // The indicator's id; the app removes the element by it (src/ui/document).
 const INDICATOR_ID = 'launch-indicator';
+
+const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+// With preview ads off the chunk is never loaded (src/platform/ads/index.web.tsx).
+const adsOff = process.env.EXPO_PUBLIC_PREVIEW_ADS === 'off';
+const adsChunk = adsOff ? undefined : readdirSync(scripts).find((name) => /^previewAds-[0-9a-f]+\.js$/.test(name));
+if (!adsOff && !adsChunk) throw new Error('No preview ads chunk in the export');
+const adsPreload = adsChunk ? `<link rel="preload" href="/_expo/static/js/web/${adsChunk}" as="script">` : '';
 
 const background = toCssColor(activityColorScheme.background);
 const accent = toCssColor(activityColorScheme.primary);
@@ -24,7 +32,7 @@ html, body { background-color: ${background}; color-scheme: dark; }
 @keyframes launch-spin { to { transform: rotate(360deg); } }
 @media (prefers-reduced-motion: reduce) { #${INDICATOR_ID} > div { animation: launch-in 0.2s 0.3s forwards; } }
 </style>
-`;
+${adsPreload}`;
 const indicator = `<div id="${INDICATOR_ID}" role="progressbar" aria-label="Loading"><div></div></div>`;
 
 const page = join(outDir, 'index.html');
@@ -34,4 +42,4 @@ writeFileSync(
   page,
   html.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `${indicator}<div id="root"></div>`),
 );
-console.log(`Launch page: background ${background}`);
+console.log(`Launch page: background ${background}, ads chunk ${adsChunk ?? 'none'} beside the script`);

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ConfigurationScope, toCssColor, type AppConfig } from '../config';
 import { LaunchNoticeHost, RatingDialogHost } from '../engagement';
@@ -20,6 +20,7 @@ import {
   type ActivityScreens,
   type NavigatorObserver,
 } from '../navigation';
+import { initialSafeAreaMetrics } from '../platform';
 import { AppServicesScope } from '../shell';
 import { paperSettings, prepareDocument, toPaperTheme } from '../ui';
 import { AppRecovery } from './AppRecovery';
@@ -48,19 +49,16 @@ export type AppRootProps = Readonly<{
   initialRoute?: string;
   /** The handle through which code outside any screen reaches the navigator. */
   navigatorRef?: NavigatorRef;
-  /** The screen's size and insets before the first layout; the device's by default. */
+  /** The screen's size and insets before the first layout; the device's (or window's) by default. */
   safeAreaMetrics?: Metrics | null;
 }>;
 
 /** The app shell: app-wide scopes, the theme and the page stack with its observers. */
-export function AppRoot({
-  services,
-  screens,
-  initialRoute,
-  safeAreaMetrics = initialWindowMetrics,
-  ...props
-}: AppRootProps) {
+export function AppRoot({ services, screens, initialRoute, ...props }: AppRootProps) {
   const { config, platform, activityNavigator, errors } = services;
+  const [safeAreaMetrics] = useState(() =>
+    props.safeAreaMetrics === undefined ? initialSafeAreaMetrics() : props.safeAreaMetrics,
+  );
   const [navigatorRef] = useState(
     () => props.navigatorRef ?? createNavigationContainerRef<ReactNavigation.RootParamList>(),
   );

@@ -1,7 +1,6 @@
 import type { ActivityScreens } from '../navigation';
 import { AboutScreen, DashboardScreen } from '../shell';
-import { FeedListScreen } from '../feed';
-import { WebsiteActivityScreen } from '../web';
+import { FeedListScreen, WebsiteActivityScreen } from './deferredScreens';
 
 /** The screen of each activity kind. */
 export const activityScreens: ActivityScreens = {

@@ -7,6 +7,7 @@ import { activityScreens } from './activityScreens';
 import { AppRoot } from './AppRoot';
 import { ConfigReport } from './ConfigReport';
 import { withRenderFault } from './renderFault';
+import { preloadDeferredScreens } from './deferredScreens';
 import { createRootGate } from './rootGate';
 import { startApp } from './startApp';
 
@@ -22,6 +23,7 @@ export function main(): void {
     usePreviewRelay: settings.usePreviewRelay,
     previewAds: settings.previewAds,
   });
+  preloadDeferredScreens();
   startApp(
     platform,
     {

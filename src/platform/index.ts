@@ -42,6 +42,7 @@ export type { Box, BoxStore, BoxValue } from './boxStore/types';
 export { BoxStoreError, NO_DOCUMENTS_DIRECTORY } from './boxStore/types';
 export type { RecordCodec, RecordCodecRegistry, RecordField } from './boxStore/recordCodecs';
 export { afterFirstPaint } from './afterFirstPaint';
+export { initialSafeAreaMetrics } from './safeArea';
 export { holdModalFocus } from './modalFocus';
 export type { HttpClient, HttpFailureKind, HttpRequestOptions, HttpResponse } from './http/types';
 export { HttpError } from './http/types';

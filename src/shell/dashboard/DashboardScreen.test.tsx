@@ -6,6 +6,17 @@ import { withActivityChanged } from '../testing/configVariants';
 import { renderShell } from '../testing/renderShell';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// Counts the tiles' renders; draws the real tile.
+const mockTileRenders = jest.fn();
+jest.mock('./DashboardTile', () => {
+  const actual = jest.requireActual('./DashboardTile');
+  return {
+    DashboardTile: (props: object) => {
+      mockTileRenders();
+      return actual.DashboardTile(props);
+    },
+  };
+});
 
 const appConfig = buildAppConfig();
 const FEEDS_DASHBOARD = '/dashboard_1637012493_59d117f875';
@@ -24,6 +35,18 @@ describe('DashboardScreen', () => {
     expect(tileLabels()).toEqual(['ΑΓΓΕΛΙΕΣ RSS', 'ΙΣΤΟΣΕΛΙΔΕΣ']);
     expect(screen.getByText('ΟΡΒΕΛΙΑ!')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('does not redraw its tiles when its scroll view is laid out', async () => {
+    renderShell();
+    await screen.findByLabelText('Dashboard page');
+    const [scrollView] = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => node.props.scrollEventThrottle !== undefined,
+    );
+    mockTileRenders.mockClear();
+    fireEvent(scrollView, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(scrollView, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 640 } } });
+    expect(mockTileRenders).not.toHaveBeenCalled();
   });
 
   it('opens a tile through the navigation chain before the page is pushed', async () => {

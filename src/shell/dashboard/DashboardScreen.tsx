@@ -12,7 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivityConfig } from '../../config';
-import { useHolder } from '../../ui';
+import { StateHolder, useHolder } from '../../ui';
+import type { ActivitySearchController } from '../search';
 import { TOOLBAR_HEIGHT } from '../appBar/Toolbar';
 import { CrossFade } from '../frame/CrossFade';
 import { useAfterFrame } from '../frame/useAfterFrame';
@@ -41,6 +42,25 @@ function tileLayout(width: number, height: number, count: number) {
   return { columns, maxVerticalInset: Math.round(height * SHORT_SCREEN_INSET_SHARE) };
 }
 
+/**
+ * The scroll view's height. Only the search results need it, so it is kept out of the screen's
+ * own state: a layout redraws the results, not every tile.
+ */
+class ViewportHeight extends StateHolder<number> {
+  readonly set = (height: number) => this.publish(height);
+}
+
+function DashboardSearchResults({
+  controller,
+  viewport,
+  headerHeight,
+}: Readonly<{ controller: ActivitySearchController; viewport: ViewportHeight; headerHeight: number }>) {
+  const height = useHolder(viewport);
+  return (
+    <SearchResultsView controller={controller} variant="dashboard" minHeight={Math.max(0, height - headerHeight)} />
+  );
+}
+
 /** A screen of large picture buttons in one column under a scroll-away app bar. */
 export function DashboardScreen({ config }: Readonly<{ config: DashboardActivityConfig }>) {
   const { bar, controller } = useSearchSession(config);
@@ -54,7 +74,7 @@ export function DashboardScreen({ config }: Readonly<{ config: DashboardActivity
 
   const [scrolled] = useState(() => new Animated.Value(0));
   const [scrolledUnder, setScrolledUnder] = useState(false);
-  const [viewportHeight, setViewportHeight] = useState(0);
+  const [viewport] = useState(() => new ViewportHeight(0));
   // The page's own scroll position, put back whenever the page is shown again.
   const position = useRef(0);
   const scroll = useRef<ScrollView>(null);
@@ -100,20 +120,14 @@ export function DashboardScreen({ config }: Readonly<{ config: DashboardActivity
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => viewport.set(event.nativeEvent.layout.height)}
       >
         <DashboardAppBar config={config} bar={bar} scrolled={scrolled} scrolledUnder={scrolledUnder} />
         <ScreenRecovery>
           <CrossFade
             showSecond={search.kind !== 'SearchIdle'}
             first={grid}
-            second={
-              <SearchResultsView
-                controller={controller}
-                variant="dashboard"
-                minHeight={Math.max(0, viewportHeight - headerHeight)}
-              />
-            }
+            second={<DashboardSearchResults controller={controller} viewport={viewport} headerHeight={headerHeight} />}
           />
         </ScreenRecovery>
       </Animated.ScrollView>

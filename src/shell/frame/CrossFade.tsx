@@ -27,6 +27,8 @@ export function CrossFade({ first, second, showSecond, fill = false }: CrossFade
   }
 
   useEffect(() => {
+    // The value starts at its side: only a change of side has something to fade.
+    if (!fading) return;
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: FADE_MS,
@@ -39,7 +41,7 @@ export function CrossFade({ first, second, showSecond, fill = false }: CrossFade
       if (!showSecond) setSecondMounted(false);
     });
     return () => animation.stop();
-  }, [showSecond, progress]);
+  }, [showSecond, progress, fading]);
 
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const layer = (active: boolean) => [
