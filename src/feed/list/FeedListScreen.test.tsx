@@ -217,6 +217,32 @@ describe('FeedItemCard', () => {
     },
   );
 
+  it('counts the title lines of every card from one measured box of its kind: with a date, or without', async () => {
+    const platform = createFakePlatform();
+    const long = (n: number) => `${n} ${'Προκήρυξη για θέσεις εργασίας '.repeat(8)}`;
+    serve(platform, [
+      { title: long(1), pubDate: 'Tue, 14 Mar 2023 12:00:00 GMT' },
+      { title: long(2), pubDate: 'Mon, 13 Mar 2023 12:00:00 GMT' },
+      { title: long(3) },
+    ]);
+    renderFeed(platform);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const lines = () => [1, 2, 3].map((n) => screen.getByText(long(n)).props.numberOfLines);
+    const scale = Dimensions.get('window').fontScale;
+    const [firstBox, , undatedBox] = screen.getAllByTestId('feed-item-title-box');
+    fireEvent(firstBox, 'layout', { nativeEvent: { layout: { height: 52 * scale } } });
+    // The undated card's box is taller than a dated one: it waits for its own measure.
+    expect(lines()).toEqual([2, 2, undefined]);
+    fireEvent(undatedBox, 'layout', { nativeEvent: { layout: { height: 75 * scale } } });
+    expect(lines()).toEqual([2, 2, 3]);
+    // Cards that know their lines draw them at once and measure nothing.
+    expect(screen.getAllByTestId('feed-item-title-box').map((box) => box.props.onLayout)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('shows the broken-picture glyph when a picture cannot be loaded', async () => {
     const platform = createFakePlatform();
     serve(platform, [{ title: 'Broken', picture: 'http://127.0.0.1:9/missing.png' }]);
