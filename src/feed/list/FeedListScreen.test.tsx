@@ -125,6 +125,28 @@ describe('FeedListScreen', () => {
     expect(cards().length).toBeLessThan(50);
   });
 
+  it('opens the feed cache while the download runs, not after it', async () => {
+    const platform = createFakePlatform();
+    platform.fakes.http.route(FEED_URL, { kind: 'hold', answer: { kind: 'respond', body: rssFeed([{ title: 'A' }]) } });
+    renderFeed(platform);
+    await waitFor(() => expect(platform.fakes.boxStore.databaseOpens).toBe(1));
+    expect(cards()).toHaveLength(0);
+    await act(async () => platform.fakes.http.release());
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(platform.fakes.boxStore.databaseOpens).toBe(1);
+  });
+
+  it('shows the error panel after a download when the feed cache cannot be opened, and recovers with it', async () => {
+    const platform = createFakePlatform();
+    platform.fakes.boxStore.failToOpen();
+    serve(platform, [{ title: 'Kept', link: 'http://127.0.0.1:9/k' }]);
+    renderFeed(platform);
+    expect(await screen.findByText('There was an error while trying to display news.')).toBeOnTheScreen();
+    platform.fakes.boxStore.openFailure = undefined;
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+
   it('shows the cached items without an error when the feed cannot be reached', async () => {
     const platform = createFakePlatform();
     serve(platform, [{ title: 'Seen online', link: 'http://127.0.0.1:9/s' }]);
