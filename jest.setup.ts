@@ -58,14 +58,6 @@ jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () => 
     throw new Error('The web fallback of the Firebase SDK is not used on a phone');
   },
 }));
-// The recycling list measures its window and rows through the host views, which have no size
-// under the test renderer: a phone-sized window and feed-card-high rows stand in.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 105 }),
-}));
 // ---- end of the SDKs over a faked native side ---------------------------------------------
 
 // Expo's fetch runs its own JavaScript over this fake native module; installed before anything

@@ -25,17 +25,9 @@ const paperIconSet = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const flashListDir = `${sep}@shopify${sep}flash-list${sep}dist${sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSet.has(moduleName) && context.originModulePath.includes(`${sep}react-native-paper${sep}`))
     return { type: 'empty' };
-  // On the web `react-native` arrives here already renamed to react-native-web's index.
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-web/dist/index' &&
-    context.originModulePath.includes(flashListDir)
-  )
-    return { type: 'sourceFile', filePath: join(__dirname, 'tools', 'flash-list-react-native.web.js') };
   // The browser decodes the double-byte character sets itself (src/feed/parsing/charsets.web.ts).
   if (platform === 'web' && moduleName === './dbcs-data' && context.originModulePath.includes(`${sep}iconv-lite${sep}`))
     return { type: 'empty' };

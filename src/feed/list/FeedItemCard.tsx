@@ -7,7 +7,7 @@ import type { CardLook } from './cardLook';
 import { FeedPicture } from './FeedPicture';
 import { formatFeedDate } from './formatFeedDate';
 
-/** Every row of the feed list is exactly this high. */
+/** Every row of the feed list is exactly this high, so the list can place rows without measuring. */
 export const FEED_ROW_HEIGHT = 105;
 const CARD_MARGIN = 4;
 
@@ -56,13 +56,7 @@ export const FeedItemCard = memo(function FeedItemCard({
         <View style={styles.content}>
           {pictureAddress !== undefined ? (
             <>
-              {/* A recycled row shows another item: its picture starts loading afresh. */}
-              <FeedPicture
-                key={pictureAddress}
-                address={pictureAddress}
-                radius={look.pictureRadius}
-                glyphColor={look.onSurface}
-              />
+              <FeedPicture address={pictureAddress} radius={look.pictureRadius} glyphColor={look.onSurface} />
               <View style={styles.pictureGap} />
             </>
           ) : null}

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { toCssColor } from '../../config';
 import { useActivityTheme } from '../../ui';
 import type { FeedItem } from '../model';
 import { cardLookFor } from './cardLook';
-import { FeedItemCard } from './FeedItemCard';
+import { FEED_ROW_HEIGHT, FeedItemCard } from './FeedItemCard';
 import { PullDownArea } from './PullDownArea';
 import { INDICATOR_DISPLACEMENT } from './pullDownArea';
 
@@ -24,6 +23,12 @@ export type FeedItemListProps = Readonly<{
 function rowKey(item: FeedItem, index: number): string {
   return `${index}|${item.link ?? ''}|${item.title ?? ''}`;
 }
+
+const rowLayout = (_: unknown, index: number) => ({
+  length: FEED_ROW_HEIGHT,
+  offset: LIST_PADDING + FEED_ROW_HEIGHT * index,
+  index,
+});
 
 type TitleBoxHeights = Readonly<{ fontScale: number; dated?: number; undated?: number }>;
 
@@ -48,8 +53,8 @@ function useTitleBoxHeights(fontScale: number) {
 }
 
 /**
- * The feed's cards in a recycling list: rows that scroll out are given the items scrolling in,
- * so a fling re-fills a few mounted cards instead of building and dropping one per item.
+ * The feed's cards in a virtualised list. Rows have one fixed height, so the list places them
+ * without measuring and only mounts the rows near the visible window.
  */
 export function FeedItemList({ items, feedUrl, onRefresh, opener }: FeedItemListProps) {
   const theme = useActivityTheme();
@@ -91,11 +96,16 @@ export function FeedItemList({ items, feedUrl, onRefresh, opener }: FeedItemList
   const surface = toCssColor(theme.colorScheme.surface);
   return (
     <PullDownArea refreshing={pulling} onPull={pull} color={primary} backgroundColor={surface}>
-      <FlashList
+      <FlatList
         testID="feed-item-list"
         data={items}
         renderItem={renderItem}
         keyExtractor={rowKey}
+        getItemLayout={rowLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
         contentContainerStyle={styles.content}
         style={styles.list}
         refreshControl={
