@@ -1,7 +1,9 @@
 // Opening feeds in the web build: the first feed of a session against a second one of the same
-// size (the first pays for the parsers, the cache and its store), at 1 × and 4 × CPU, and the
-// frames over 50 ms while a 500-item feed is flung for 3 s at 4 × CPU. Feeds come from a local
-// server; the export is built with its address.
+// size (the first pays for the parsers, the cache and its store), at 1 × and 4 × CPU, and how
+// smoothly a 500-item feed is flung for 3 s at 4 × CPU: frames per second, the worst frame and the
+// time over budget (the sum of frame − 50 ms over the frames longer than 50 ms; a count of long
+// frames alone would reward fewer, longer ones). Feeds come from a local server; the export is
+// built with its address.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -13,6 +15,8 @@ import { freePort } from '../e2e/freePort.mjs';
 const ITEMS = 500;
 const OPENINGS = 5;
 const FLING_MS = 3000;
+const FLINGS = 3;
+const FRAME_BUDGET_MS = 50;
 const dist = 'dist-bench-feeds';
 const picture = readFileSync('e2e/fixtures/feeds/img/sunrise.png');
 
@@ -110,7 +114,7 @@ async function firstAndSecond(browser, base, rate) {
   return { first: median(first), second: median(second) };
 }
 
-/** Frames over 50 ms while the open feed's list is scrolled at a steady fling speed. */
+/** Every frame's length while the open feed's list is scrolled at a steady fling speed. */
 const fling = (durationMs) =>
   new Promise((resolve) => {
     const card = [...document.querySelectorAll('[aria-label="RSS page"]')]
@@ -127,19 +131,31 @@ const fling = (durationMs) =>
       last = now;
       list.scrollTop = ((now - start) / 1000) * 3000;
       if (now - start < durationMs) requestAnimationFrame(step);
-      else
-        resolve({ longFrames: frames.filter((ms) => ms > 50).length, frames: frames.length, scrolled: list.scrollTop });
+      else resolve({ frames, elapsed: now - start, scrolled: list.scrollTop });
     };
     requestAnimationFrame(step);
   });
 
-async function flingFrames(browser, base) {
+/** One fling in a fresh session: frames per second, the worst frame and the time over budget. */
+async function flingOnce(browser, base) {
   const { context, page } = await openRssDashboard(browser, base, 4);
   await openFeed(page, 'ΔΙΟΡΙΣΜΟΣ');
   await page.waitForTimeout(1500);
-  const result = await page.evaluate(fling, FLING_MS);
+  const { frames, elapsed, scrolled } = await page.evaluate(fling, FLING_MS);
   await context.close();
-  return result;
+  return {
+    fps: (frames.length * 1000) / elapsed,
+    worst: Math.max(...frames),
+    overBudget: frames.reduce((sum, ms) => sum + Math.max(0, ms - FRAME_BUDGET_MS), 0),
+    scrolled,
+  };
+}
+
+async function flingFigures(browser, base) {
+  const runs = [];
+  for (let i = 0; i < FLINGS; i++) runs.push(await flingOnce(browser, base));
+  const of = (key) => median(runs.map((run) => run[key]));
+  return { fps: of('fps'), worst: of('worst'), overBudget: of('overBudget'), scrolled: of('scrolled') };
 }
 
 const [appPort, feedPort] = [await freePort(), await freePort()];
@@ -165,9 +181,9 @@ try {
       `first feed opened vs a second one (${ITEMS} items each), ${rate}x CPU, median of ${OPENINGS}: first ${first.toFixed(0)} ms; second ${second.toFixed(0)} ms; ratio ${(first / second).toFixed(2)}x`,
     );
   }
-  const { longFrames, frames, scrolled } = await flingFrames(browser, base);
+  const { fps, worst, overBudget, scrolled } = await flingFigures(browser, base);
   console.log(
-    `frames over 50 ms in a ${FLING_MS / 1000} s fling of a ${ITEMS}-item feed at 4x CPU: ${longFrames} of ${frames} (scrolled ${scrolled.toFixed(0)} px)`,
+    `${FLING_MS / 1000} s fling of a ${ITEMS}-item feed at 4x CPU, median of ${FLINGS}: ${fps.toFixed(1)} fps; worst frame ${worst.toFixed(0)} ms; over budget ${(overBudget / 1000).toFixed(2)} s (sum of frame - ${FRAME_BUDGET_MS} ms over longer frames; scrolled ${scrolled.toFixed(0)} px)`,
   );
 } finally {
   await browser.close();

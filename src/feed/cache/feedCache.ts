@@ -15,6 +15,14 @@ export class FeedCache {
   constructor(private readonly deps: FeedCacheDependencies) {}
 
   /**
+   * Starts opening the box, so a screen's first download does not wait for it after the parse.
+   * A failed opening is left for the read or write that needs the box, which tries again.
+   */
+  prepare(): void {
+    this.openBox().catch(() => {});
+  }
+
+  /**
    * Resolves once the box is open and the write has started; the write itself is not awaited.
    * Nobody waits for it, so its failure is only logged.
    */

@@ -1,50 +1,49 @@
-import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
-import { Surface } from 'react-native-paper';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { toCssColor, type ThemeConfig } from '../../config';
-import { textStyleFor, useActivityTheme } from '../../ui';
 import type { FeedItem } from '../model';
 import { resolvePictureAddress } from '../repository';
+import type { CardLook } from './cardLook';
 import { FeedPicture } from './FeedPicture';
 import { formatFeedDate } from './formatFeedDate';
-import { titleOutline } from './titleOutline';
 
 /** Every row of the feed list is exactly this high, so the list can place rows without measuring. */
 export const FEED_ROW_HEIGHT = 105;
 const CARD_MARGIN = 4;
-const DEFAULT_CARD_RADIUS = 4;
-
-/** The picture's corners follow the card's own, a little tighter. */
-export function pictureRadius(theme: ThemeConfig): number {
-  return theme.cardTheme ? Math.max(0, theme.cardTheme.borderRadius - 5) : DEFAULT_CARD_RADIUS;
-}
 
 export type FeedItemCardProps = Readonly<{
   item: FeedItem;
   /** The feed's own address, against which relative picture addresses are read. */
   feedUrl: string;
-  /** Absent when the item cannot be opened (it has no link). */
-  onOpen?: () => void;
+  /** How to open an item, or undefined when it cannot be opened (it has no link). */
+  opener: (item: FeedItem) => (() => void) | undefined;
+  look: CardLook;
+  /**
+   * The height of the title's box once one card of the list has drawn it: the box is as high in
+   * every card with (or without) a date, so one measure serves them all.
+   */
+  titleBoxHeight: number | undefined;
+  /** Told the title box's height when it was not known yet. */
+  onTitleBoxMeasured: (dated: boolean, height: number) => void;
+  fontScale: number;
 }>;
 
-/** One row of the feed list: picture, title and date on a raised card. */
-export function FeedItemCard({ item, feedUrl, onOpen }: FeedItemCardProps) {
-  const theme = useActivityTheme();
-  const scheme = theme.colorScheme;
-  const onSurface = toCssColor(scheme.onSurface);
-  const card = theme.cardTheme;
-  const titleStyle = textStyleFor(theme.textTheme.bodyLarge ?? {});
-  titleStyle.color = onSurface;
+/**
+ * One row of the feed list: picture, title and date on a raised card. Memoised: a list batch
+ * that mounts new rows leaves the rows already drawn alone.
+ */
+export const FeedItemCard = memo(function FeedItemCard({
+  item,
+  feedUrl,
+  opener,
+  look,
+  titleBoxHeight,
+  onTitleBoxMeasured,
+  fontScale,
+}: FeedItemCardProps) {
+  const onOpen = useMemo(() => opener(item), [opener, item]);
   const pictureAddress = item.imageUrl !== undefined ? resolvePictureAddress(item.imageUrl, feedUrl) : undefined;
+  const dated = item.date !== undefined;
   return (
     <Pressable
       style={styles.row}
@@ -53,64 +52,63 @@ export function FeedItemCard({ item, feedUrl, onOpen }: FeedItemCardProps) {
       accessibilityRole={onOpen ? 'button' : undefined}
       testID="feed-item-card"
     >
-      <Surface
-        style={[
-          styles.card,
-          {
-            borderRadius: card?.borderRadius ?? DEFAULT_CARD_RADIUS,
-            borderWidth: card?.borderWidth ?? 0,
-            borderColor: card ? toCssColor(card.borderColor) : undefined,
-          },
-        ]}
-      >
+      <View style={[styles.card, look.card]}>
         <View style={styles.content}>
           {pictureAddress !== undefined ? (
             <>
-              <FeedPicture address={pictureAddress} radius={pictureRadius(theme)} glyphColor={onSurface} />
+              <FeedPicture address={pictureAddress} radius={look.pictureRadius} glyphColor={look.onSurface} />
               <View style={styles.pictureGap} />
             </>
           ) : null}
           <View style={styles.texts} testID="feed-item-texts">
             <View style={styles.topGap} />
             {item.title !== undefined ? (
-              <CardTitle title={item.title} style={titleStyle} />
+              <CardTitle
+                title={item.title}
+                look={look}
+                boxHeight={titleBoxHeight}
+                onMeasured={(height) => onTitleBoxMeasured(dated, height)}
+                fontScale={fontScale}
+              />
             ) : (
               <View style={styles.titleBox} />
             )}
             {item.date !== undefined ? (
-              <Text
-                style={[textStyleFor(theme.textTheme.bodyMedium ?? {}), { color: onSurface }, styles.date]}
-                numberOfLines={1}
-                ellipsizeMode="clip"
-              >
+              <Text style={[look.date, styles.date]} numberOfLines={1} ellipsizeMode="clip">
                 {formatFeedDate(item.date)}
               </Text>
             ) : null}
           </View>
         </View>
-      </Surface>
+      </View>
     </Pressable>
   );
-}
+});
 
-const DEFAULT_FONT_SIZE = 14;
-const LINE_HEIGHT_PER_FONT_SIZE = 1.25;
+type CardTitleProps = Readonly<{
+  title: string;
+  look: CardLook;
+  boxHeight: number | undefined;
+  onMeasured: (height: number) => void;
+  fontScale: number;
+}>;
 
 /**
  * The title fills the height left above the date with as many whole lines as fit there, the last
  * one ending in an ellipsis when the title goes on: a line cut in half would run into the date.
+ * Only a card drawn before the box's height is known measures it.
  */
-function CardTitle({ title, style }: Readonly<{ title: string; style: TextStyle }>) {
-  const { fontScale } = useWindowDimensions();
-  const [lines, setLines] = useState<number | undefined>(undefined);
-  const lineHeight = Math.round((style.fontSize ?? DEFAULT_FONT_SIZE) * LINE_HEIGHT_PER_FONT_SIZE);
-  const onLayout = (event: LayoutChangeEvent) => {
-    // Scaled text has scaled lines: count them as drawn.
-    setLines(Math.max(1, Math.floor(event.nativeEvent.layout.height / (lineHeight * (fontScale || 1)))));
-  };
+function CardTitle({ title, look, boxHeight, onMeasured, fontScale }: CardTitleProps) {
+  // Scaled text has scaled lines: count them as drawn.
+  const lines =
+    boxHeight === undefined
+      ? undefined
+      : Math.max(1, Math.floor(boxHeight / (look.titleLineHeight * (fontScale || 1))));
+  const onLayout =
+    boxHeight === undefined ? (event: LayoutChangeEvent) => onMeasured(event.nativeEvent.layout.height) : undefined;
   return (
     <View style={styles.titleBox} onLayout={onLayout} testID="feed-item-title-box">
-      <Text style={[style, { lineHeight }, titleOutline]} numberOfLines={lines} ellipsizeMode="tail">
+      <Text style={look.title} numberOfLines={lines} ellipsizeMode="tail">
         {title}
       </Text>
     </View>

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { toCssColor } from '../../config';
 import { useActivityTheme } from '../../ui';
 import type { FeedItem } from '../model';
+import { cardLookFor } from './cardLook';
 import { FEED_ROW_HEIGHT, FeedItemCard } from './FeedItemCard';
 import { PullDownArea } from './PullDownArea';
 import { INDICATOR_DISPLACEMENT } from './pullDownArea';
@@ -21,6 +22,34 @@ export type FeedItemListProps = Readonly<{
 
 function rowKey(item: FeedItem, index: number): string {
   return `${index}|${item.link ?? ''}|${item.title ?? ''}`;
+}
+
+const rowLayout = (_: unknown, index: number) => ({
+  length: FEED_ROW_HEIGHT,
+  offset: LIST_PADDING + FEED_ROW_HEIGHT * index,
+  index,
+});
+
+type TitleBoxHeights = Readonly<{ fontScale: number; dated?: number; undated?: number }>;
+
+/**
+ * The height of the title's box, measured by the first card drawn with a date and the first
+ * without one, so later cards know their title's lines on their first render. A new font scale
+ * changes the date's height and is measured again.
+ */
+function useTitleBoxHeights(fontScale: number) {
+  const [heights, setHeights] = useState<TitleBoxHeights>({ fontScale });
+  const current = heights.fontScale === fontScale ? heights : { fontScale };
+  const measured = useCallback(
+    (dated: boolean, height: number) =>
+      setHeights((previous) => {
+        const base = previous.fontScale === fontScale ? previous : { fontScale };
+        const key = dated ? 'dated' : 'undated';
+        return base[key] === height ? previous : { ...base, [key]: height };
+      }),
+    [fontScale],
+  );
+  return [current, measured] as const;
 }
 
 /**
@@ -45,9 +74,22 @@ export function FeedItemList({ items, feedUrl, onRefresh, opener }: FeedItemList
     });
   }, [onRefresh]);
 
+  const look = useMemo(() => cardLookFor(theme), [theme]);
+  const { fontScale } = useWindowDimensions();
+  const [titleBoxHeights, titleBoxMeasured] = useTitleBoxHeights(fontScale);
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item }) => <FeedItemCard item={item} feedUrl={feedUrl} onOpen={opener(item)} />,
-    [feedUrl, opener],
+    ({ item }) => (
+      <FeedItemCard
+        item={item}
+        feedUrl={feedUrl}
+        opener={opener}
+        look={look}
+        titleBoxHeight={item.date !== undefined ? titleBoxHeights.dated : titleBoxHeights.undated}
+        onTitleBoxMeasured={titleBoxMeasured}
+        fontScale={fontScale}
+      />
+    ),
+    [feedUrl, opener, look, titleBoxHeights, titleBoxMeasured, fontScale],
   );
 
   const primary = toCssColor(theme.colorScheme.primary);
@@ -59,11 +101,7 @@ export function FeedItemList({ items, feedUrl, onRefresh, opener }: FeedItemList
         data={items}
         renderItem={renderItem}
         keyExtractor={rowKey}
-        getItemLayout={(_, index) => ({
-          length: FEED_ROW_HEIGHT,
-          offset: LIST_PADDING + FEED_ROW_HEIGHT * index,
-          index,
-        })}
+        getItemLayout={rowLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}

@@ -125,6 +125,28 @@ describe('FeedListScreen', () => {
     expect(cards().length).toBeLessThan(50);
   });
 
+  it('opens the feed cache while the download runs, not after it', async () => {
+    const platform = createFakePlatform();
+    platform.fakes.http.route(FEED_URL, { kind: 'hold', answer: { kind: 'respond', body: rssFeed([{ title: 'A' }]) } });
+    renderFeed(platform);
+    await waitFor(() => expect(platform.fakes.boxStore.databaseOpens).toBe(1));
+    expect(cards()).toHaveLength(0);
+    await act(async () => platform.fakes.http.release());
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(platform.fakes.boxStore.databaseOpens).toBe(1);
+  });
+
+  it('shows the error panel after a download when the feed cache cannot be opened, and recovers with it', async () => {
+    const platform = createFakePlatform();
+    platform.fakes.boxStore.failToOpen();
+    serve(platform, [{ title: 'Kept', link: 'http://127.0.0.1:9/k' }]);
+    renderFeed(platform);
+    expect(await screen.findByText('There was an error while trying to display news.')).toBeOnTheScreen();
+    platform.fakes.boxStore.openFailure = undefined;
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+
   it('shows the cached items without an error when the feed cannot be reached', async () => {
     const platform = createFakePlatform();
     serve(platform, [{ title: 'Seen online', link: 'http://127.0.0.1:9/s' }]);
@@ -216,6 +238,32 @@ describe('FeedItemCard', () => {
       expect(screen.getByText('Mar 14, 2023')).toBeOnTheScreen();
     },
   );
+
+  it('counts the title lines of every card from one measured box of its kind: with a date, or without', async () => {
+    const platform = createFakePlatform();
+    const long = (n: number) => `${n} ${'Προκήρυξη για θέσεις εργασίας '.repeat(8)}`;
+    serve(platform, [
+      { title: long(1), pubDate: 'Tue, 14 Mar 2023 12:00:00 GMT' },
+      { title: long(2), pubDate: 'Mon, 13 Mar 2023 12:00:00 GMT' },
+      { title: long(3) },
+    ]);
+    renderFeed(platform);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const lines = () => [1, 2, 3].map((n) => screen.getByText(long(n)).props.numberOfLines);
+    const scale = Dimensions.get('window').fontScale;
+    const [firstBox, , undatedBox] = screen.getAllByTestId('feed-item-title-box');
+    fireEvent(firstBox, 'layout', { nativeEvent: { layout: { height: 52 * scale } } });
+    // The undated card's box is taller than a dated one: it waits for its own measure.
+    expect(lines()).toEqual([2, 2, undefined]);
+    fireEvent(undatedBox, 'layout', { nativeEvent: { layout: { height: 75 * scale } } });
+    expect(lines()).toEqual([2, 2, 3]);
+    // Cards that know their lines draw them at once and measure nothing.
+    expect(screen.getAllByTestId('feed-item-title-box').map((box) => box.props.onLayout)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
 
   it('shows the broken-picture glyph when a picture cannot be loaded', async () => {
     const platform = createFakePlatform();

@@ -13,6 +13,7 @@ export function createFeedListController(
 ): FeedListController {
   const { http, boxStore, log } = platform;
   const cache = new FeedCache({ boxStore, log });
+  cache.prepare();
   const repository = new FeedRepository({ config, http, cache, log });
   return new FeedListController({ repository, log });
 }
