@@ -21,10 +21,12 @@ let nextAdNumber = 1;
 
 const later = (work: () => void, delayMs = PREVIEW_LOAD_DELAY_MS) => void setTimeout(work, delayMs);
 
+// The start-up calls answer on the next tick: asynchronous as the SDK's are, but the preview's
+// first screen (mounted after ads start-up) does not wait out a made-up delay.
 export function initializePreviewAds(options: PreviewAdsOptions): Promise<readonly AdapterStatus[]> {
   if (!options.initializeAnswers) return new Promise(() => {});
   return new Promise((resolve) =>
-    later(() => resolve([{ name: PREVIEW_ADAPTER, description: 'Ready: preview test ads' }]), 50),
+    later(() => resolve([{ name: PREVIEW_ADAPTER, description: 'Ready: preview test ads' }]), 0),
   );
 }
 
@@ -183,7 +185,7 @@ export function createPreviewConsent(options: PreviewAdsOptions) {
     storeConsent(next);
   };
   return {
-    requestInfoUpdate: () => new Promise<void>((resolve) => later(resolve, 50)),
+    requestInfoUpdate: () => new Promise<void>((resolve) => later(resolve, 0)),
     isConsentFormAvailable: async () => status !== 'notRequired',
     loadForm: () => new Promise<ConsentForm>((resolve) => later(() => resolve(new PreviewConsentForm(decide)))),
     status: async () => status,
