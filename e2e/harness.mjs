@@ -95,3 +95,25 @@ export const OPENING_SETTLE_MS = 500;
 export function settled(page) {
   return page.waitForTimeout(OPENING_SETTLE_MS + 100);
 }
+
+/** Only what is on screen: the stack keeps covered pages in the document. */
+export const visible = (locator) => locator.filter({ visible: true });
+
+/** Main dashboard → ΑΓΓΕΛΙΕΣ RSS → the feed `title`, pressed once the opening has settled; gives the feed's page. */
+export async function openFeedFromMain(page, title = 'ΔΙΟΡΙΣΜΟΣ') {
+  await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click({ timeout: 20_000 });
+  const tile = topPage(page, 'Dashboard page').getByRole('button', { name: title, exact: true });
+  await tile.waitFor();
+  await settled(page);
+  await tile.click();
+  return topPage(page, 'RSS page');
+}
+
+/** Main dashboard → ΙΣΤΟΣΕΛΙΔΕΣ, settled; gives the site tile `title` on it. */
+export async function openSitesDashboard(page, title = 'ΚΑΡΙΕΡΑ') {
+  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
+  const tile = visible(page.getByText(title, { exact: true })).first();
+  await tile.waitFor({ timeout: 10_000 });
+  await settled(page);
+  return tile;
+}

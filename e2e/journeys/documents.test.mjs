@@ -6,7 +6,17 @@ import { test } from 'node:test';
 import * as documentSite from '../documentSite.mjs';
 import * as feedServer from '../feedFixtureServer.mjs';
 import { freePort } from '../freePort.mjs';
-import { appUrl, artifactsDir, fixturePort, fixturesDir, screenshot, settled, topPage } from '../harness.mjs';
+import {
+  appUrl,
+  artifactsDir,
+  fixturePort,
+  fixturesDir,
+  openFeedFromMain,
+  openSitesDashboard,
+  screenshot,
+  settled,
+  visible,
+} from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 // Announcements, forms and a CV upload: on a site of the app's own origin (ΚΑΡΙΕΡΑ's local
@@ -28,7 +38,6 @@ const journey = appJourney({
   },
 });
 
-const visible = (locator) => locator.filter({ visible: true });
 const webFrame = (page) => visible(page.locator('iframe')).last().contentFrame();
 const CV = join(fixturesDir, 'sites', KARIERA, 'announcement.pdf');
 
@@ -48,14 +57,7 @@ async function expectPdfTab(tab, address, step) {
 test("on a site of the app's own origin a PDF opens in a tab, a form downloads under its name and a CV can be chosen", async () => {
   const { page, context } = await journey.openPhonePage();
   await page.goto(appUrl);
-  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .waitFor({ timeout: 10_000 });
-  await settled(page);
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .click();
+  await (await openSitesDashboard(page)).click();
   await webFrame(page).getByText('Έγγραφα', { exact: true }).click({ timeout: 10_000 });
   await webFrame(page).getByRole('heading', { name: 'ΚΑΡΙΕΡΑ έγγραφα' }).waitFor({ timeout: 10_000 });
   await screenshot(page, 'documents', '01-own-site-documents');
@@ -96,12 +98,7 @@ test('a post that is a PDF opens it in a tab; a job site of another origin hands
   const { page, context } = await journey.openPhonePage();
   try {
     await page.goto(appUrl);
-    await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click({ timeout: 20_000 });
-    const tile = topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true });
-    await tile.waitFor();
-    await settled(page);
-    await tile.click();
-    const feedPage = topPage(page, 'RSS page');
+    const feedPage = await openFeedFromMain(page);
     await feedPage.getByText('Προκήρυξη σε PDF').waitFor({ timeout: 15_000 });
     await settled(page);
 

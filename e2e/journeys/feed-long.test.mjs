@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import * as feedServer from '../feedFixtureServer.mjs';
-import { appUrl, fixturePort, screenshot, settled, topPage } from '../harness.mjs';
+import { appUrl, fixturePort, openFeedFromMain, screenshot } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 const journey = appJourney({ start: () => feedServer.start(fixturePort), stop: () => feedServer.stop() });
@@ -45,12 +45,7 @@ test('a long feed scrolled to its end shows every row with its own title, pictur
   feedServer.replaceFeed('rss_1635627398_c8cb3d3c1b', longFeed());
   const { page, errors, context } = await journey.openPhonePage();
   await page.goto(appUrl);
-  await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click({ timeout: 20_000 });
-  const tile = topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true });
-  await tile.waitFor();
-  await settled(page);
-  await tile.click();
-  const feedPage = topPage(page, 'RSS page');
+  const feedPage = await openFeedFromMain(page);
   await feedPage.getByText(titleOf(0), { exact: true }).waitFor({ timeout: 15_000 });
 
   // Down the list a screen at a time, as a reader flicks through it, to the last post.

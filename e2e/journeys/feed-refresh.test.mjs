@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import * as feedServer from '../feedFixtureServer.mjs';
-import { appUrl, fixturePort, screenshot, settled, topPage } from '../harness.mjs';
+import { appUrl, fixturePort, openFeedFromMain, screenshot, settled } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 // The feed server is started by the journeys themselves: the first one begins offline.
@@ -27,12 +27,7 @@ function scriptErrors(errors) {
 
 async function openDiorismos(page) {
   await page.goto(appUrl);
-  await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click({ timeout: 20_000 });
-  const tile = topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true });
-  await tile.waitFor();
-  await settled(page);
-  await tile.click();
-  return topPage(page, 'RSS page');
+  return openFeedFromMain(page);
 }
 
 test('offline at the first visit shows the network error panel, and "Try again" recovers once the feed answers', async () => {

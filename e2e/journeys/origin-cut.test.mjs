@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import * as feedServer from '../feedFixtureServer.mjs';
-import { appPort, appUrl, fixturePort, screenshot, settled, topPage } from '../harness.mjs';
+import {
+  appPort,
+  appUrl,
+  fixturePort,
+  openFeedFromMain,
+  openSitesDashboard,
+  screenshot,
+  settled,
+  visible,
+} from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 // After a first visit the app's own origin goes out of reach (offline, or the preview stopped):
@@ -13,7 +22,6 @@ const WATCH_MS = 5_000;
 
 const journey = appJourney({ start: () => feedServer.start(fixturePort), stop: () => feedServer.stop() });
 
-const visible = (locator) => locator.filter({ visible: true });
 const webFrame = (page) => visible(page.locator('iframe')).last().contentFrame();
 const fromAppOrigin = (url) => url.hostname === '127.0.0.1' && url.port === String(appPort);
 
@@ -31,17 +39,9 @@ function countRequests(page, pattern) {
   return seen;
 }
 
-async function openSitesDashboard(page) {
-  await page.goto(appUrl);
-  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .waitFor({ timeout: 10_000 });
-  await settled(page);
-}
-
 test('a website opened with the app origin out of reach asks for its error page once, says so itself and back leaves', async () => {
   const { page, context } = await journey.openPhonePage();
+  await page.goto(appUrl);
   await openSitesDashboard(page);
   await cutAppOrigin(context);
   const errorPageRequests = countRequests(page, /sorvan_sys_tavrino_error_page/);
@@ -66,6 +66,7 @@ test('a website opened with the app origin out of reach asks for its error page 
 
 test('after a link was followed, each failure asks for the error page once and back leaves when no site page is left', async () => {
   const { page, context } = await journey.openPhonePage();
+  await page.goto(appUrl);
   await openSitesDashboard(page);
   await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
     .first()
@@ -100,11 +101,7 @@ test('after a link was followed, each failure asks for the error page once and b
 test('an item page opened with the app origin out of reach asks for its error page once and shows no endless spinner', async () => {
   const { page, context } = await journey.openPhonePage();
   await page.goto(appUrl);
-  await page.getByRole('button', { name: 'ΑΓΓΕΛΙΕΣ RSS', exact: true }).click({ timeout: 20_000 });
-  await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true }).waitFor();
-  await settled(page);
-  await topPage(page, 'Dashboard page').getByRole('button', { name: 'ΔΙΟΡΙΣΜΟΣ', exact: true }).click();
-  const feedPage = topPage(page, 'RSS page');
+  const feedPage = await openFeedFromMain(page);
   await feedPage.getByText(ITEM).waitFor({ timeout: 15_000 });
   await settled(page);
   await cutAppOrigin(context);
@@ -128,6 +125,7 @@ test('an item page opened with the app origin out of reach asks for its error pa
 for (const failure of ['connectionrefused', 'connectionreset']) {
   test(`a site of the app's own origin that cannot be reached (${failure}) shows the app's error page`, async () => {
     const { page, context } = await journey.openPhonePage();
+    await page.goto(appUrl);
     await openSitesDashboard(page);
     await context.route(`**/fixtures/sites/${KARIERA}/index.html`, (route) => route.abort(failure));
     await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { test } from 'node:test';
 
-import { appUrl, closeServer, screenshot, settled } from '../harness.mjs';
+import { appUrl, closeServer, openSitesDashboard, screenshot, settled, visible } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 // The site's "Εκτός σύνδεσης" link points here; nothing listens until the journey says so.
@@ -10,7 +10,6 @@ const UNREACHABLE_PORT = 65533;
 
 const journey = appJourney();
 
-const visible = (locator) => locator.filter({ visible: true });
 const frames = (page) => visible(page.locator('iframe'));
 const webFrame = (page) => frames(page).last().contentFrame();
 
@@ -20,11 +19,7 @@ async function frameAddress(page) {
 
 async function openKariera(page) {
   await page.goto(appUrl);
-  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
-  const tile = visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true })).first();
-  await tile.waitFor({ timeout: 10_000 });
-  await settled(page);
-  await tile.click();
+  await (await openSitesDashboard(page)).click();
   await webFrame(page).getByRole('heading', { name: 'ΚΑΡΙΕΡΑ αρχική' }).waitFor({ timeout: 10_000 });
   await settled(page);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import * as feedServer from '../feedFixtureServer.mjs';
-import { appUrl, fixturePort, screenshot, settled, topPage } from '../harness.mjs';
+import { appUrl, fixturePort, openSitesDashboard, screenshot, settled, topPage, visible } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 const journey = appJourney({ start: () => feedServer.start(fixturePort), stop: () => feedServer.stop() });
@@ -12,7 +12,6 @@ const FEED = `${appUrl}rss_1635627398_c8cb3d3c1b`;
 const KARIERA = 'website_1694721524_d01a15cc36';
 const ITEM = 'Προκήρυξη: 120 θέσεις στον Δήμο Αθηναίων';
 
-const visible = (locator) => locator.filter({ visible: true });
 const historyLength = (page) => page.evaluate(() => history.length);
 
 /** The address bar, the tab's title and the page on top, as the user sees them. */
@@ -26,11 +25,7 @@ async function expectScreen(page, address, title, label) {
 
 /** From the main dashboard to the KARIERA site; gives the site's frame as it is now. */
 async function openKariera(page) {
-  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
-  const tile = visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true })).first();
-  await tile.waitFor({ timeout: 10_000 });
-  await settled(page);
-  await tile.click({ timeout: 10_000 });
+  await (await openSitesDashboard(page)).click({ timeout: 10_000 });
   await expectScreen(page, `${appUrl}${KARIERA}`, 'ΚΑΡΙΕΡΑ – Ορβέλια!', 'Web view page');
   return () => visible(page.locator('iframe')).last().contentFrame();
 }

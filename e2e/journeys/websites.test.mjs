@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, screenshot, settled } from '../harness.mjs';
+import { appUrl, openSitesDashboard, screenshot, settled, visible } from '../harness.mjs';
 import { appJourney } from '../journey.mjs';
 
 const KARIERA = 'website_1694721524_d01a15cc36';
@@ -10,7 +10,6 @@ const siteUrl = (file) => `${appUrl}fixtures/sites/${KARIERA}/${file}`;
 const journey = appJourney();
 
 /** Only what the user sees: hidden pages of the stack stay in the document. */
-const visible = (locator) => locator.filter({ visible: true });
 
 function webFrame(page) {
   return visible(page.locator('iframe')).last().contentFrame();
@@ -52,14 +51,7 @@ async function back(page) {
 /** Main dashboard → ΙΣΤΟΣΕΛΙΔΕΣ → ΚΑΡΙΕΡΑ, as a user gets there. */
 async function openKariera(page) {
   await page.goto(appUrl);
-  await page.getByText('ΙΣΤΟΣΕΛΙΔΕΣ', { exact: true }).first().click({ timeout: 20_000 });
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .waitFor({ timeout: 10_000 });
-  await settled(page);
-  await visible(page.getByText('ΚΑΡΙΕΡΑ', { exact: true }))
-    .first()
-    .click({ timeout: 10_000 });
+  await (await openSitesDashboard(page)).click({ timeout: 10_000 });
   await visible(page.getByLabel('Web view page')).first().waitFor({ timeout: 10_000 });
   await settled(page);
 }
