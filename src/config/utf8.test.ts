@@ -1,7 +1,6 @@
-import { spawnSync } from 'child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { dirname, join } from 'path';
+import { join } from 'path';
+
+import { findHermes, lowerModuleForPhone, runOnHermes } from './testing/hermes';
 
 import { decodeUtf8Strict, decodeUtf8StrictPortable } from './utf8';
 
@@ -35,29 +34,12 @@ describe('strict UTF-8', () => {
   });
 });
 
-// The phone's engine, where no TextDecoder exists: HERMES_CLI, or the team's shared build of the
-// Hermes version React Native ships with, found beside a parent folder of the repository.
-function findHermes(): string | undefined {
-  if (process.env.HERMES_CLI) return process.env.HERMES_CLI;
-  for (let dir = process.cwd(); dirname(dir) !== dir; dir = dirname(dir)) {
-    const candidate = join(dir, 'shared', 'tools', 'hermes', 'linux64', 'hermes');
-    if (existsSync(candidate)) return candidate;
-  }
-  return undefined;
-}
-
+// The phone's engine, where no TextDecoder exists.
 const hermes = findHermes();
 
 (hermes ? describe : describe.skip)('strict UTF-8 on Hermes', () => {
   it('decodes as in Node, with the code lowered as a phone build lowers it and no TextDecoder', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const babel = require('@babel/core') as typeof import('@babel/core');
-    const lowered = babel.transformFileSync(join(__dirname, 'utf8.ts'), {
-      babelrc: false,
-      configFile: false,
-      presets: ['babel-preset-expo'],
-      caller: { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes', isDev: false } as never,
-    })!.code!;
+    const lowered = lowerModuleForPhone(join(__dirname, 'utf8.ts'));
     const inputs = [
       new TextEncoder().encode(`\ufeff${GREEK} €😀`),
       new TextEncoder().encode(`${GREEK}\u0000é`.repeat(2000)),
@@ -72,16 +54,9 @@ const hermes = findHermes();
       'print(typeof TextDecoder);',
       'print(JSON.stringify(inputs.map(function (bytes) { return exports.decodeUtf8Strict(new Uint8Array(bytes)); })));',
     ].join('\n');
-    const dir = mkdtempSync(join(tmpdir(), 'utf8-hermes-'));
-    try {
-      writeFileSync(join(dir, 'utf8.js'), script);
-      const run = spawnSync(hermes!, [join(dir, 'utf8.js')], { encoding: 'utf8' });
-      expect(run.stderr).toBe('');
-      const [globalDecoder, results] = run.stdout.trim().split('\n');
-      expect(globalDecoder).toBe('undefined');
-      expect(JSON.parse(results)).toEqual(inputs.map((bytes) => decodeUtf8Strict(bytes) ?? null));
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    // A run that writes to its error stream fails here.
+    const [globalDecoder, results] = runOnHermes(hermes!, script).trim().split('\n');
+    expect(globalDecoder).toBe('undefined');
+    expect(JSON.parse(results)).toEqual(inputs.map((bytes) => decodeUtf8Strict(bytes) ?? null));
   });
 });

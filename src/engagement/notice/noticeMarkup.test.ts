@@ -1,7 +1,6 @@
-import { spawnSync } from 'child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { dirname, join } from 'path';
+import { join } from 'path';
+
+import { findHermes, lowerModuleForPhone, runOnHermes } from '../../config/testing/hermes';
 
 import { parseNoticeMarkup, type NoticeBlock } from './noticeMarkup';
 import { referenceDecoder } from './noticeReferences';
@@ -63,27 +62,11 @@ describe('notice markup', () => {
   });
 });
 
-// The phone's engine: HERMES_CLI, or the team's shared build found beside a parent folder.
-function findHermes(): string | undefined {
-  if (process.env.HERMES_CLI) return process.env.HERMES_CLI;
-  for (let dir = process.cwd(); dirname(dir) !== dir; dir = dirname(dir)) {
-    const candidate = join(dir, 'shared', 'tools', 'hermes', 'linux64', 'hermes');
-    if (existsSync(candidate)) return candidate;
-  }
-  return undefined;
-}
-
+// The phone's engine.
 const hermes = findHermes();
 (hermes ? describe : describe.skip)('notice markup on Hermes', () => {
   it('reads every case as in Node, with the code lowered as a phone build lowers it', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const babel = require('@babel/core') as typeof import('@babel/core');
-    const lowered = babel.transformFileSync(join(__dirname, 'noticeMarkup.ts'), {
-      babelrc: false,
-      configFile: false,
-      presets: ['babel-preset-expo'],
-      caller: { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes', isDev: false } as never,
-    })!.code!;
+    const lowered = lowerModuleForPhone(join(__dirname, 'noticeMarkup.ts'));
     // Only the markup is under test here: references decode the same simple way on both sides.
     const simple = {
       text: (raw: string) => raw.replace(/&amp;/g, '&'),
@@ -98,14 +81,7 @@ const hermes = findHermes();
       `var inputs = ${JSON.stringify(inputs)};`,
       'print(JSON.stringify(inputs.map(function (html) { return exports.parseNoticeMarkup(html, simple); })));',
     ].join('\n');
-    const dir = mkdtempSync(join(tmpdir(), 'notice-hermes-'));
-    try {
-      writeFileSync(join(dir, 'notice.js'), script);
-      const run = spawnSync(hermes!, [join(dir, 'notice.js')], { encoding: 'utf8' });
-      expect(run.stderr).toBe('');
-      expect(JSON.parse(run.stdout)).toEqual(inputs.map((html) => parseNoticeMarkup(html, simple)));
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    // A run that writes to its error stream fails here.
+    expect(JSON.parse(runOnHermes(hermes!, script))).toEqual(inputs.map((html) => parseNoticeMarkup(html, simple)));
   });
 });

@@ -1,7 +1,6 @@
-import { spawnSync } from 'child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
 import path from 'path';
+
+import { PHONE_BABEL_OPTIONS } from '../../../config/testing/hermes';
 
 /**
  * The feed parsing step as a phone runs it: bundled with its libraries, lowered by the Babel
@@ -10,13 +9,7 @@ import path from 'path';
 
 const REPOSITORY = path.resolve(__dirname, '../../../..');
 
-/** The VM: HERMES_BIN, else the team's shared build beside the repository; undefined when absent. */
-export function findHermes(): string | undefined {
-  const configured = process.env.HERMES_BIN ?? process.env.HERMES_CLI;
-  if (configured) return existsSync(configured) ? configured : undefined;
-  const shared = path.resolve(REPOSITORY, '../shared/tools/hermes/linux64/hermes');
-  return existsSync(shared) ? shared : undefined;
-}
+export { findHermes, runOnHermes } from '../../../config/testing/hermes';
 
 // What the parsing step needs of the configuration room is its UTF-8 decoder and value equality;
 // the rest of the room (React scopes, pictures) is no part of it.
@@ -87,43 +80,11 @@ async function parsingScript(platform: 'android' | 'web'): Promise<string> {
   });
   if (platform === 'web') return bundled.outputFiles[0].text;
   const lowered = babel.transformSync(bundled.outputFiles[0].text, {
-    babelrc: false,
-    configFile: false,
     compact: true,
     filename: path.join(REPOSITORY, 'feedParsing.bundle.js'),
-    presets: ['babel-preset-expo'],
-    caller: { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes', isDev: false } as never,
+    ...PHONE_BABEL_OPTIONS,
   });
   return lowered!.code!;
-}
-
-/**
- * Compiles `script` as a phone build does (optimised bytecode) and runs it; its printed lines.
- * With HERMES_PROFILE set, the VM's sampling profiler writes a Chrome profile to that path.
- */
-export function runOnHermes(hermes: string, script: string): string {
-  const profile = process.env.HERMES_PROFILE
-    ? ['-sample-profiling=chrome', '-sample-profiling-freq=2000', `-profiling-out=${process.env.HERMES_PROFILE}`]
-    : [];
-  const compiler = path.join(path.dirname(hermes), 'hermesc');
-  const dir = mkdtempSync(path.join(tmpdir(), 'feed-hermes-'));
-  try {
-    const source = path.join(dir, 'script.js');
-    writeFileSync(source, script);
-    let run;
-    if (existsSync(compiler)) {
-      const bytecode = path.join(dir, 'script.hbc');
-      const compiled = spawnSync(compiler, ['-O', '-emit-binary', '-out', bytecode, source], { encoding: 'utf8' });
-      if (compiled.status !== 0) throw new Error(`hermesc failed: ${compiled.stderr}`);
-      run = spawnSync(hermes, [...profile, '-b', bytecode], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
-    } else {
-      run = spawnSync(hermes, [...profile, '-O', source], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
-    }
-    if (run.status !== 0 || run.stderr) throw new Error(`Hermes failed (${run.status}): ${run.stderr}`);
-    return run.stdout;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 /** A Hermes expression for `bytes`: base64 inside, a Uint8Array once evaluated. */
